@@ -1,0 +1,31 @@
+import path from 'node:path';
+import { build } from 'vite';
+import type { TestProject } from 'vitest/node';
+import { startCrashSink } from './crashSink';
+// @ts-expect-error -- plain JavaScript module without types
+import { serveStatic } from '../tools/serve.mjs';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string;
+    crashSinkUrl: string;
+  }
+}
+
+const root = path.resolve(import.meta.dirname, '..');
+
+/** Builds the app for the browser tests (extra test pages, crash reports to a loopback sink) and serves it. */
+export default async function setup(project: TestProject) {
+  const sink = await startCrashSink();
+  const outDir = path.join(root, 'e2e', '.out', 'dist');
+  process.env.SORVALIN_E2E = '1';
+  process.env.VITE_SORVALIN_SENTRY_DSN = `http://0123456789abcdef0123456789abcdef@127.0.0.1:${sink.port}/1`;
+  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const served = (await serveStatic(outDir)) as { url: string; close(): Promise<void> };
+  project.provide('baseUrl', served.url);
+  project.provide('crashSinkUrl', `http://127.0.0.1:${sink.port}/__envelopes`);
+  return async () => {
+    await served.close();
+    await sink.close();
+  };
+}
