@@ -2,6 +2,7 @@ import { browserClock, type Clock } from './clock';
 import { BrowserBackHistory, type BackHistory } from './history';
 import { OpfsFileStore, type FileStore } from './files';
 import { BrowserLifecycle, type AppLifecycle } from './lifecycle';
+import { BrowserUrlLauncher, type UrlLauncher } from './urlLauncher';
 
 /**
  * Every platform service the app uses, each behind its interface. The browser
@@ -12,6 +13,7 @@ export interface Platform {
   readonly history: BackHistory;
   readonly files: FileStore;
   readonly lifecycle: AppLifecycle;
+  readonly urlLauncher: UrlLauncher;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -20,5 +22,6 @@ export function createBrowserPlatform(): Platform {
     history: new BrowserBackHistory(),
     files: new OpfsFileStore(),
     lifecycle: new BrowserLifecycle(),
+    urlLauncher: new BrowserUrlLauncher(),
   };
 }
