@@ -1,7 +1,7 @@
 /** Content records of a player screen and the player's small enumerations. */
 
 /** Text form of an enumeration member: "TypeName.member". */
-export function enumText<T extends string>(typeName: string, member: T): string {
+export function enumText(typeName: string, member: string): string {
   return `${typeName}.${member}`;
 }
 

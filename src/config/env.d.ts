@@ -1,0 +1,15 @@
+/** Build-time settings that replace the generated configuration values. */
+interface ImportMetaEnv {
+  readonly VITE_SORVALIN_SENTRY_DSN?: string;
+  readonly VITE_SORVALIN_ANALYTICS_HOST?: string;
+  readonly VITE_SORVALIN_ANALYTICS_APP_ID?: string;
+  readonly VITE_SORVALIN_ANALYTICS_APP_KEY?: string;
+  readonly VITE_SORVALIN_EXTRA_KEY_1?: string;
+  readonly VITE_SORVALIN_EXTRA_KEY_2?: string;
+  readonly VITE_SORVALIN_APPLOVIN_INTERSTITIAL_AD_UNIT_ID?: string;
+  readonly VITE_SORVALIN_APPLOVIN_BANNER_AD_UNIT_ID?: string;
+  readonly VITE_SORVALIN_APPLOVIN_SDK_KEY?: string;
+  readonly VITE_SORVALIN_HUB_HOST?: string;
+  readonly VITE_SORVALIN_HUB_ID?: string;
+  readonly VITE_SORVALIN_STORE_HOST?: string;
+}
