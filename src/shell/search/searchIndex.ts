@@ -1,0 +1,74 @@
+import type Fuse from 'fuse.js';
+import type { AppRecord, ScreenRecord } from '../records';
+import { screenRecordsEqual } from '../records';
+
+export interface SearchHit {
+  readonly target: ScreenRecord;
+  /** Address of a picture; no screen of the app index sets one. */
+  readonly picture?: string;
+}
+
+/** Where a search reads the app record from. */
+export interface SearchContext {
+  readonly appRecord: AppRecord;
+}
+
+interface BuiltIndex {
+  readonly fuse: Fuse<string>;
+  readonly recordsByKey: ReadonlyMap<string, readonly ScreenRecord[]>;
+}
+
+/** Settings of the approximate match; the query is matched as a whole against each key. */
+const FUZZY_OPTIONS = {
+  threshold: 0.6,
+  location: 0,
+  distance: 100,
+  isCaseSensitive: false,
+  minMatchCharLength: 1,
+  shouldSort: true,
+} as const;
+
+/** Finds screens by their search words. Built on the first search, with the search library loaded then. */
+export class SearchIndex {
+  private built: Promise<BuiltIndex> | undefined;
+
+  async searchItems(query: string, context: SearchContext): Promise<SearchHit[]> {
+    if (query === '') return [];
+    const { fuse, recordsByKey } = await this.index(context);
+    if (recordsByKey.size === 0) return [];
+    const found: ScreenRecord[] = [];
+    for (const result of fuse.search(query)) {
+      for (const record of recordsByKey.get(result.item) ?? []) {
+        if (!found.some((kept) => screenRecordsEqual(kept, record))) found.push(record);
+      }
+    }
+    return found.map((target) => ({ target }));
+  }
+
+  private index(context: SearchContext): Promise<BuiltIndex> {
+    this.built ??= buildIndex(context.appRecord).catch((error: unknown) => {
+      this.built = undefined;
+      throw error;
+    });
+    return this.built;
+  }
+}
+
+async function buildIndex(app: AppRecord): Promise<BuiltIndex> {
+  const recordsByKey = groupBySearchKey(app.screens.map((entry) => entry.record));
+  const { default: FuseSearch } = await import('fuse.js');
+  return { fuse: new FuseSearch([...recordsByKey.keys()], FUZZY_OPTIONS), recordsByKey };
+}
+
+/** Records with search words, grouped under their words joined by one space; keys in first-seen order. */
+export function groupBySearchKey(records: readonly ScreenRecord[]): Map<string, ScreenRecord[]> {
+  const groups = new Map<string, ScreenRecord[]>();
+  for (const record of records) {
+    if (record.searchWords.length === 0) continue;
+    const key = record.searchWords.join(' ');
+    const group = groups.get(key);
+    if (group) group.push(record);
+    else groups.set(key, [record]);
+  }
+  return groups;
+}
