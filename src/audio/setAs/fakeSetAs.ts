@@ -1,0 +1,72 @@
+import { FakeDevLog } from '../../platform/devLog';
+import { MemoryFileStore } from '../../platform/files';
+import { FakeHttpClient } from '../../platform/http';
+import { FakePathService } from '../../platform/paths';
+import { FakePermissionService } from '../../platform/permissions';
+import { FakeMethodChannel } from '../../platform/ringtoneChannel';
+import { TEXT_ROLES, type TextStyle, type TextTheme } from '../../shell/theme';
+import { RingtoneChannel } from './ringtoneChannel';
+import { RingtoneFilePreparer, type AssetReader } from './ringtoneFilePreparer';
+import type { BottomMessageStyle, SetAsContext, SetAsPlayerState, SetAsTheme } from './setAsFlow';
+
+/** Test support: the set-as flow over the platform doubles. */
+
+export class FakeAssets implements AssetReader {
+  readonly files = new Map<string, Uint8Array>();
+
+  load(path: string): Promise<Uint8Array> {
+    const bytes = this.files.get(path);
+    return bytes ? Promise.resolve(bytes.slice()) : Promise.reject(new Error(`Unable to load asset: ${path}`));
+  }
+}
+
+const style: TextStyle = { fontFamily: 'Roboto', fontSize: 14, colour: 0xff000000, fontWeight: 400, italic: false };
+
+export const fakeTheme: SetAsTheme = {
+  colourScheme: {
+    brightness: 'dark', primary: 0xff111111, onPrimary: 0xffeeeeee, accent: 0xff222222, onAccent: 0xffdddddd,
+    error: 0xffb00020, onError: 0xffffffff, background: 0xff000000, onBackground: 0xffffffff,
+    surface: 0xff333333, onSurface: 0xffcccccc, extraColour1: 0, extraColour2: 0,
+  },
+  textTheme: Object.fromEntries(TEXT_ROLES.map((role) => [role, style])) as unknown as TextTheme,
+};
+
+export interface ShownMessage {
+  readonly text: string;
+  readonly durationMs: number;
+  readonly style: BottomMessageStyle | undefined;
+}
+
+export function setAsRig(sdk = 29) {
+  const methodChannel = new FakeMethodChannel()
+    .on('getPlatformSdk', () => sdk)
+    .on('setRingtone', () => true)
+    .on('setNotification', () => true)
+    .on('setAlarm', () => true);
+  const paths = new FakePathService('/tmp');
+  const files = new MemoryFileStore();
+  const http = new FakeHttpClient();
+  const assets = new FakeAssets();
+  const permissions = new FakePermissionService();
+  const log = new FakeDevLog();
+  const preparer = new RingtoneFilePreparer({ channel: methodChannel, paths, files, http, assets });
+  const messages: ShownMessage[] = [];
+  let state: SetAsPlayerState = { tracks: [], currentIndex: 0 };
+  const context: SetAsContext = {
+    playerState: () => state,
+    theme: fakeTheme,
+    showMessage: (text, durationMs, messageStyle) => messages.push({ text, durationMs, style: messageStyle }),
+    channel: new RingtoneChannel(methodChannel, preparer),
+    permissions,
+    log,
+  };
+  return {
+    methodChannel, paths, files, http, assets, permissions, log, preparer, messages, context,
+    /** Puts tracks with these ids in the player state. */
+    tracks(ids: readonly string[], currentIndex = 0) {
+      state = { tracks: ids.map((id) => ({ id })), currentIndex };
+    },
+    /** The channel's set calls (getPlatformSdk left out). */
+    setCalls: () => methodChannel.calls.filter((c) => c.method !== 'getPlatformSdk'),
+  };
+}
