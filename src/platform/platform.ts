@@ -3,6 +3,11 @@ import { BrowserBackHistory, type BackHistory } from './history';
 import { OpfsFileStore, type FileStore } from './files';
 import { BrowserLifecycle, type AppLifecycle } from './lifecycle';
 import { BrowserUrlLauncher, type UrlLauncher } from './urlLauncher';
+import { BrowserPreferences } from './preferences';
+import { createBrowserRingtoneChannel, type MethodChannel } from './ringtoneChannel';
+import { BrowserPermissionService, type PermissionService } from './permissions';
+import { BrowserPathService, type PathService } from './paths';
+import { FetchHttpClient, type HttpClient } from './http';
 
 /**
  * Every platform service the app uses, each behind its interface. The browser
@@ -14,14 +19,25 @@ export interface Platform {
   readonly files: FileStore;
   readonly lifecycle: AppLifecycle;
   readonly urlLauncher: UrlLauncher;
+  /** The method channel "ringtone_set" to the phone's sound settings. */
+  readonly ringtoneChannel: MethodChannel;
+  readonly permissions: PermissionService;
+  readonly paths: PathService;
+  readonly http: HttpClient;
 }
 
 export function createBrowserPlatform(): Platform {
+  const files = new OpfsFileStore();
+  const preferences = new BrowserPreferences();
   return {
     clock: browserClock,
     history: new BrowserBackHistory(),
-    files: new OpfsFileStore(),
+    files,
     lifecycle: new BrowserLifecycle(),
     urlLauncher: new BrowserUrlLauncher(),
+    ringtoneChannel: createBrowserRingtoneChannel(files, preferences),
+    permissions: new BrowserPermissionService(preferences),
+    paths: new BrowserPathService(),
+    http: new FetchHttpClient(),
   };
 }
