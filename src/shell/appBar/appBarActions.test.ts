@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { AboutAction, SearchAction, appBarActionsFor, appBarElevation, layoutAppBarActions } from './appBarActions';
+import type { AppBarAction } from '../appBarAction';
+import { materialIcon } from '../records';
+import { aboutRecord, appTheme, dashboardRecord, playerRecords, playerThemes } from '../../config';
+import type { AppTheme } from '../theme';
+
+const action = (label: string): AppBarAction => ({ icon: materialIcon(0xe567), tooltip: label, menuLabel: label, onPressed: () => undefined });
+const [a, b, c, d, e] = ['a', 'b', 'c', 'd', 'e'].map(action);
+
+describe('layoutAppBarActions', () => {
+  it.each([
+    [[a, b, c], [a, b, c], []],
+    [[a, b, c, d], [a, b], [c, d]],
+    [[a, b, c, d, e], [a, b], [c, d, e]],
+  ])('lays out %#', (actions, buttons, overflow) => {
+    expect(layoutAppBarActions(actions)).toEqual({ buttons, overflow });
+  });
+});
+
+describe('appBarActionsFor', () => {
+  it('gives the dashboard Search and About, a player About only, the about screen none', () => {
+    expect(appBarActionsFor(dashboardRecord(), 'dashboard')).toEqual([SearchAction, AboutAction]);
+    expect(appBarActionsFor(playerRecords[0](), 'screen')).toEqual([AboutAction]);
+    expect(appBarActionsFor(aboutRecord(), 'screen')).toEqual([]);
+  });
+
+  it('puts the screen’s own actions between Search and About', () => {
+    const record = dashboardRecord().copyWith({ appBarActions: [a, b] });
+    expect(appBarActionsFor(record, 'dashboard')).toEqual([SearchAction, a, b, AboutAction]);
+  });
+});
+
+describe('appBarElevation', () => {
+  const withBar = (colour: number): AppTheme => ({ ...appTheme(), barStyle: { ...appTheme().barStyle, colour } });
+
+  it.each([
+    [0xff000000, 4],
+    [0xfc1e1e1e, 0],
+    [0x00000000, 0],
+    [0xfeffffff, 0],
+  ])('gives a bar of colour %s elevation %s', (colour, elevation) => {
+    expect(appBarElevation(withBar(colour))).toBe(elevation);
+  });
+
+  it('makes the player bar flat', () => {
+    expect(appBarElevation(playerThemes[0]())).toBe(0);
+  });
+});
