@@ -1,6 +1,4 @@
 import type { AppScope } from '../shell/appContext';
 
-/** Runs after each draw of a screen frame; asks for a rating when one is due. Nothing is due yet. */
-export function ratingPromptShowIfDue(_scope: AppScope): void {
-  // The prompt itself comes with the rating settings.
-}
+/** Runs after each draw of a screen frame and asks for a rating when one is due; nothing is due yet. */
+export const ratingPromptShowIfDue: (scope: AppScope) => void = () => undefined;
