@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { IconRecord } from './records';
 
 /** What an app-bar action may use of the screen it is pressed on; the screen frame supplies it. */
@@ -19,4 +20,8 @@ export interface AppBarAction {
   /** Label of the overflow-menu entry. */
   readonly menuLabel: string;
   readonly onPressed: (context: AppBarActionContext) => void;
+  /** The action's own icon-button view; undefined: an icon button of `icon` that runs `onPressed`. */
+  readonly iconButtonView?: () => ReactNode;
+  /** The content of the action's own overflow-menu entry; undefined: a row with `menuLabel`. */
+  readonly menuEntryView?: () => ReactNode;
 }
