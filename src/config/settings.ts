@@ -19,7 +19,7 @@ export const settings = {
     'SENTRY_DSN',
     env.VITE_SORVALIN_SENTRY_DSN,
     'https://a41e4248f7fd91f47361fe97a2b8b67c@crash.sorvalin.example/3631616',
-    /^https:\/\/[0-9a-f]{32}@[a-z0-9.-]+\/[0-9]+$/,
+    /^https?:\/\/[0-9a-f]{32}@[a-z0-9.-]+(:[0-9]+)?\/[0-9]+$/,
   ),
   analyticsHost: setting('ANALYTICS_HOST', env.VITE_SORVALIN_ANALYTICS_HOST, 'stats.sorvalin.example', HOST),
   analyticsAppId: setting(

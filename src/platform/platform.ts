@@ -3,7 +3,9 @@ import { BrowserBackHistory, type BackHistory } from './history';
 import { OpfsFileStore, type FileStore } from './files';
 import { BrowserLifecycle, type AppLifecycle } from './lifecycle';
 import { BrowserUrlLauncher, type UrlLauncher } from './urlLauncher';
-import { BrowserPreferences } from './preferences';
+import { BrowserPreferences, type Preferences } from './preferences';
+import { BrowserDeviceInfo, type DeviceInfo } from './device';
+import { consoleDevLog, type DevLog } from './devLog';
 import { createBrowserRingtoneChannel, type MethodChannel } from './ringtoneChannel';
 import { BrowserPermissionService, type PermissionService } from './permissions';
 import { BrowserPathService, type PathService } from './paths';
@@ -18,6 +20,9 @@ export interface Platform {
   readonly history: BackHistory;
   readonly files: FileStore;
   readonly lifecycle: AppLifecycle;
+  readonly preferences: Preferences;
+  readonly device: DeviceInfo;
+  readonly devLog: DevLog;
   readonly urlLauncher: UrlLauncher;
   /** The method channel "ringtone_set" to the phone's sound settings. */
   readonly ringtoneChannel: MethodChannel;
@@ -34,6 +39,9 @@ export function createBrowserPlatform(): Platform {
     history: new BrowserBackHistory(),
     files,
     lifecycle: new BrowserLifecycle(),
+    preferences,
+    device: new BrowserDeviceInfo(),
+    devLog: consoleDevLog,
     urlLauncher: new BrowserUrlLauncher(),
     ringtoneChannel: createBrowserRingtoneChannel(files, preferences),
     permissions: new BrowserPermissionService(preferences),

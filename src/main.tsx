@@ -1,0 +1,37 @@
+import './shell/fonts.css';
+import { createBrowserPlatform } from './platform/platform';
+import { SentryCrashReporter } from './platform/crashReporting';
+import { browserErrorGuard } from './platform/errorGuard';
+import { browserFirebase } from './platform/firebase';
+import { browserTracking } from './platform/tracking';
+import { mountRoot } from './platform/mount';
+import { firebaseOptions } from './config/firebaseOptions';
+import { appMain } from './shell/appMain';
+import { RootApp } from './shell/root/RootApp';
+import { serviceRegistry } from './shell/serviceRegistry';
+import { AnalyticsClient } from './shell/analytics/analyticsClient';
+import { bannerManager } from './monetisation/bannerManager';
+import { nativeAdManager } from './monetisation/nativeAdManager';
+import { consentManager } from './monetisation/consent';
+
+const platform = createBrowserPlatform();
+const crash = new SentryCrashReporter();
+
+void appMain({
+  guard: browserErrorGuard,
+  crash,
+  device: platform.device,
+  tracking: browserTracking(platform.device.os === 'ios'),
+  devLog: platform.devLog,
+  preferences: platform.preferences,
+  firebase: browserFirebase,
+  firebaseOptions,
+  registry: serviceRegistry(),
+  bannerManager: bannerManager(),
+  nativeAdManager: nativeAdManager(),
+  consentManager: consentManager(),
+  startAnalyticsClient: (manager, appRecord) => {
+    AnalyticsClient.init(manager, appRecord.analytics, platform);
+  },
+  runRootView: (appRecord) => mountRoot(<RootApp appRecord={appRecord} platform={platform} crash={crash} />),
+});

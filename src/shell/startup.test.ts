@@ -1,0 +1,169 @@
+import { describe, expect, it } from 'vitest';
+import { buildAppRecord } from '../config';
+import { FakeCrashReporter } from '../platform/crashReporting';
+import { FakeDeviceInfo, type DeviceInfo } from '../platform/device';
+import { FakeDevLog } from '../platform/devLog';
+import { FakeErrorGuard } from '../platform/errorGuard';
+import { FakeFirebase } from '../platform/firebase';
+import { MemoryPreferences } from '../platform/preferences';
+import { flushMicrotasks } from '../platform/clock';
+import type { BannerAdProvider, InterstitialAdProvider } from '../monetisation/adProviders';
+import { BannerManager } from '../monetisation/bannerManager';
+import { NativeAdManager } from '../monetisation/nativeAdManager';
+import { ConsentManager } from '../monetisation/consent';
+import type { AppRecord } from './records';
+import { ServiceRegistry } from './serviceRegistry';
+import { AnalyticsService } from './analyticsService';
+import { beforeSendHook, releaseText, runGuardedApp, type StartupDeps } from './startup';
+
+/** A provider that writes what start-up does with it into a shared log. */
+function provider(name: string, log: string[], setUpAnswer: boolean | undefined): BannerAdProvider & InterstitialAdProvider {
+  return {
+    name,
+    networkKey: name,
+    needsSetup: () => setUpAnswer !== undefined,
+    setUp: () => {
+      log.push(`setUp ${name}`);
+      return Promise.resolve(setUpAnswer ?? false);
+    },
+    attach: () => log.push(`attach ${name}`),
+  };
+}
+
+function harness(options: { device: DeviceInfo; record?: (log: string[]) => Partial<AppRecord>; firebaseFails?: boolean }) {
+  const log: string[] = [];
+  const appRecord: AppRecord = { ...buildAppRecord(), ...options.record?.(log) };
+  const registry = new ServiceRegistry();
+  const firebase = new FakeFirebase();
+  if (options.firebaseFails) firebase.failure = new Error('no project');
+  const consent = new (class extends ConsentManager {
+    override obtainConsent(): Promise<void> {
+      log.push('consent');
+      return Promise.resolve();
+    }
+  })();
+  const crash = new FakeCrashReporter();
+  const devLog = new FakeDevLog();
+  const guard = new FakeErrorGuard();
+  const deps: StartupDeps = {
+    guard,
+    crash,
+    device: options.device,
+    tracking: { isIos: options.device.os === 'ios', requestTrackingAuthorization: () => (log.push('tracking'), Promise.resolve(3)) },
+    devLog,
+    preferences: new MemoryPreferences(),
+    firebase,
+    firebaseOptions: { apiKey: 'k', appId: 'a', projectId: 'p', messagingSenderId: 's', measurementId: 'm' },
+    registry,
+    bannerManager: new BannerManager(),
+    nativeAdManager: new NativeAdManager(),
+    consentManager: consent,
+    startAnalyticsClient: () => log.push('analytics'),
+    runRootView: () => log.push('root view'),
+  };
+  return { log, appRecord, registry, crash, devLog, guard, deps, run: async () => { await runGuardedApp(appRecord, deps); await flushMicrotasks(); } };
+}
+
+const kinds = (registry: ServiceRegistry) => registry.services.map((s) => s.constructor.name);
+
+describe('start-up', () => {
+  it('ends the services step below Android SDK 20, yet runs the app', async () => {
+    const h = harness({ device: new FakeDeviceInfo('android', 19) });
+    await h.run();
+    expect(h.log).toEqual(['analytics', 'root view']);
+    expect(kinds(h.registry)).toEqual(['AnalyticsService']);
+  });
+
+  it('runs the full services step from SDK 20: consent once, AppLovin set up once, managers in order', async () => {
+    const h = harness({ device: new FakeDeviceInfo('android', 20) });
+    await h.run();
+    expect(h.log).toEqual(['analytics', 'consent', 'root view']);
+    expect(kinds(h.registry)).toEqual(['InterstitialManager', 'BannerManager', 'AnalyticsService']);
+    const interstitials = h.registry.services[0] as unknown as { interval: number; providers: { name: string }[] };
+    expect(interstitials.interval).toBe(120000);
+    expect(interstitials.providers.map((p) => p.name)).toEqual(['startioInterstitial', 'applovinInterstitial']);
+  });
+
+  it.each([
+    ['with providers', true, ['analytics', 'tracking', 'consent', 'setUp b1', 'attach i1', 'attach b1', 'root view']],
+    ['without providers', false, ['analytics', 'root view']],
+  ])('asks for tracking on iOS only %s', async (_name, withProviders, expected) => {
+    const h = harness({
+      device: new FakeDeviceInfo('ios'),
+      record: (log) =>
+        withProviders
+          ? { bannerProviders: [provider('b1', log, true)], interstitialProviders: [provider('i1', log, true)] }
+          : { bannerProviders: [], interstitialProviders: [], nativeProviders: [] },
+    });
+    await h.run();
+    expect(h.log).toEqual(expected);
+    expect(kinds(h.registry)).toEqual(withProviders ? ['InterstitialManager', 'BannerManager', 'AnalyticsService'] : ['AnalyticsService']);
+  });
+
+  it('skips consent and set-up when no provider needs set-up, still filling the managers', async () => {
+    const h = harness({
+      device: new FakeDeviceInfo('web'),
+      record: (log) => ({ bannerProviders: [provider('b1', log, undefined)], interstitialProviders: [provider('i1', log, undefined)] }),
+    });
+    await h.run();
+    expect(h.log).toEqual(['analytics', 'attach i1', 'attach b1', 'root view']);
+    expect(kinds(h.registry)).toEqual(['InterstitialManager', 'BannerManager', 'AnalyticsService']);
+  });
+
+  it('sets up the next provider after a false answer and stops at the first true', async () => {
+    const h = harness({
+      device: new FakeDeviceInfo('web'),
+      record: (log) => ({
+        bannerProviders: [provider('b1', log, false), provider('b2', log, true)],
+        interstitialProviders: [provider('i1', log, true)],
+      }),
+    });
+    await h.run();
+    expect(h.log.filter((line) => line.startsWith('setUp'))).toEqual(['setUp b1', 'setUp b2']);
+  });
+
+  it('configures crash reporting with the release text and scope', async () => {
+    const h = harness({ device: new FakeDeviceInfo('web') });
+    await h.run();
+    expect(releaseText(h.appRecord)).toBe('com.tolvikor.sorvalin.brintosa+42+2006@2.33.3');
+    expect(h.crash.options).toMatchObject({ release: 'com.tolvikor.sorvalin.brintosa+42+2006@2.33.3', dsn: h.appRecord.crashReport.dsn });
+    expect(h.crash.user).toEqual(['14979']);
+    expect(h.crash.tags).toEqual([
+      ['builderVersion', '2.33.3'],
+      ['appId', 'com.tolvikor.sorvalin.brintosa'],
+      ['appVersion', '42'],
+      ['versionCode', '2006'],
+    ]);
+  });
+
+  it('reports uncaught errors of the zone, including a failing services step', async () => {
+    const h = harness({ device: { os: 'android', androidSdkInt: () => Promise.reject(new Error('no device info')) } });
+    await h.run();
+    expect(h.log).toEqual(['analytics']);
+    expect(h.crash.captured).toEqual([new Error('no device info')]);
+    h.guard.raise(new Error('tap failed'));
+    expect(h.crash.captured).toHaveLength(2);
+  });
+
+  it('logs a failed Firebase initialisation as exactly two developer-log entries', async () => {
+    const h = harness({ device: new FakeDeviceInfo('web'), firebaseFails: true });
+    await h.run();
+    expect(h.devLog.entries).toEqual([
+      { message: 'Firebase init(analytics) failed', level: 0, name: '' },
+      { message: 'Error: no project', level: 0, name: '' },
+    ]);
+    expect(h.registry.services.some((s) => s instanceof AnalyticsService)).toBe(false);
+    expect(h.log).toContain('root view');
+  });
+});
+
+describe('beforeSendHook', () => {
+  it.each([
+    ['adds "activity" to an existing text map in place', { tags: { a: 'b' } }, 'Home', { tags: { a: 'b', activity: 'Home' } }],
+    ['answers a copy with only "activity" when there is no map', {}, 'Home', { tags: { activity: 'Home' } }],
+    ['leaves the event alone without a hint', { tags: { a: 'b' } }, undefined, { tags: { a: 'b' } }],
+    ['leaves the event alone for a hint that is not a text', {}, { screen: 1 }, {}],
+  ])('%s', (_name, event, hint, expected) => {
+    expect(beforeSendHook(event, hint)).toEqual(expected);
+  });
+});
