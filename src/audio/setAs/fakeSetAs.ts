@@ -5,9 +5,8 @@ import { FakePathService } from '../../platform/paths';
 import { FakePermissionService } from '../../platform/permissions';
 import { FakeMethodChannel } from '../../platform/ringtoneChannel';
 import { TEXT_ROLES, type TextStyle, type TextTheme } from '../../shell/theme';
-import { RingtoneChannel } from './ringtoneChannel';
 import { RingtoneFilePreparer, type AssetReader } from './ringtoneFilePreparer';
-import type { BottomMessageStyle, SetAsContext, SetAsPlayerState, SetAsTheme } from './setAsFlow';
+import { createSetAsContext, type BottomMessageStyle, type SetAsPlayerState, type SetAsTheme } from './setAsFlow';
 
 /** Test support: the set-as flow over the platform doubles. */
 
@@ -52,14 +51,14 @@ export function setAsRig(sdk = 29) {
   const preparer = new RingtoneFilePreparer({ channel: methodChannel, paths, files, http, assets });
   const messages: ShownMessage[] = [];
   let state: SetAsPlayerState = { tracks: [], currentIndex: 0 };
-  const context: SetAsContext = {
-    playerState: () => state,
-    theme: fakeTheme,
-    showMessage: (text, durationMs, messageStyle) => messages.push({ text, durationMs, style: messageStyle }),
-    channel: new RingtoneChannel(methodChannel, preparer),
-    permissions,
-    log,
-  };
+  const context = createSetAsContext(
+    { ringtoneChannel: methodChannel, permissions, paths, files, http, assets, devLog: log },
+    {
+      playerState: () => state,
+      theme: fakeTheme,
+      showMessage: (text, durationMs, messageStyle) => messages.push({ text, durationMs, style: messageStyle }),
+    },
+  );
   return {
     methodChannel, paths, files, http, assets, permissions, log, preparer, messages, context,
     /** Puts tracks with these ids in the player state. */

@@ -1,9 +1,11 @@
 import type { DevLog } from '../../platform/devLog';
+import type { Platform } from '../../platform/platform';
 import type { PermissionService, PermissionStatus } from '../../platform/permissions';
 import { PlatformException, WRITE_SETTINGS_REFUSAL } from '../../platform/ringtoneChannel';
 import type { Argb, AppTheme, TextStyle } from '../../shell/theme';
 import type { AudioType } from '../tracks';
-import { RINGTONE_KINDS, type _RingtoneKind, type RingtoneChannel } from './ringtoneChannel';
+import { RINGTONE_KINDS, RingtoneChannel, type _RingtoneKind } from './ringtoneChannel';
+import { RingtoneFilePreparer, type AssetReader } from './ringtoneFilePreparer';
 
 /** The part of the player state the flow reads. */
 export interface SetAsPlayerState {
@@ -110,4 +112,26 @@ export async function runSetAsFlow(context: SetAsContext, kind: _RingtoneKind): 
 export function startSetAs(context: SetAsContext, kind: _RingtoneKind): Promise<void> {
   void runSetAsFlow(context, kind);
   return Promise.resolve();
+}
+
+/** What the player screen gives the set-as actions of its own. */
+export type SetAsScreen = Pick<SetAsContext, 'playerState' | 'theme' | 'showMessage'>;
+
+/** The platform services the flow runs on. */
+export type SetAsPlatform = Pick<Platform, 'ringtoneChannel' | 'permissions' | 'paths' | 'files' | 'http' | 'devLog'> & {
+  readonly assets: AssetReader;
+};
+
+/** The context the set-as actions of a player screen run the flow in. */
+export function createSetAsContext(platform: SetAsPlatform, screen: SetAsScreen): SetAsContext {
+  const { ringtoneChannel, paths, files, http, assets } = platform;
+  const preparer = new RingtoneFilePreparer({ channel: ringtoneChannel, paths, files, http, assets });
+  return {
+    playerState: () => screen.playerState(),
+    theme: screen.theme,
+    showMessage: (text, durationMs, style) => screen.showMessage(text, durationMs, style),
+    channel: new RingtoneChannel(ringtoneChannel, preparer),
+    permissions: platform.permissions,
+    log: platform.devLog,
+  };
 }
