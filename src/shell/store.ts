@@ -1,12 +1,16 @@
 /**
  * A state holder that emits immutable states. A state equal to the current one
- * (field by field, see `sameFields`) is not emitted again.
+ * (field by field, see `sameFields`, unless the holder brings its own equality)
+ * is not emitted again.
  */
 export class Store<S extends object> {
   private listeners = new Set<() => void>();
   private closed = false;
 
-  constructor(private current: S) {}
+  constructor(
+    private current: S,
+    private readonly equal: (a: S, b: S) => boolean = sameFields,
+  ) {}
 
   get state(): S {
     return this.current;
@@ -25,7 +29,7 @@ export class Store<S extends object> {
   };
 
   protected emit(next: S): void {
-    if (this.closed || sameFields(this.current, next)) return;
+    if (this.closed || this.equal(this.current, next)) return;
     this.current = next;
     for (const listener of [...this.listeners]) listener();
   }

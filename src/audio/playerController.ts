@@ -1,0 +1,344 @@
+import { Subscription, combineLatest, distinctUntilChanged, filter, map } from 'rxjs';
+import { Store } from '../shell/store';
+import type { MediaEntry } from '../platform/audioService';
+import type { DevLog } from '../platform/devLog';
+import type { ActivePlayerController } from './activePlayer';
+import { MissingHandlerError, MissingHolderError, playbackHandlerHolder, type PlaybackHandlerHolder } from './handlerHolder';
+import { initAudioService, type PlaybackEnvironment, type PlaybackHandler } from './playbackHandler';
+import { PlayerErrorInfo, initialPlayerState, playerStateCopy, playerStatesEqual, type PlayerState, type PlayerStateChanges } from './playerState';
+import { TrackLoader, TracksHttpError, TracksUnreachableError, type TrackSource } from './trackLoader';
+import type { ActivePlayerStatus, AudioPlayerType, Playlist } from './tracks';
+
+/** What the artwork steps need from their controller. */
+export interface ArtworkHost {
+  readonly state: PlayerState;
+  /** The handler that plays now, when the controller follows one. */
+  readonly handler: PlaybackHandler | undefined;
+  /** Emits the artwork status and, when given, the picture. */
+  showArtwork(status: ActivePlayerStatus, bytes?: Uint8Array): void;
+  sendBackgroundImage(address: string): Promise<void>;
+  loadDefaultArtwork(): Promise<void>;
+}
+
+/** The player's artwork steps. */
+export interface PlayerArtwork {
+  /** Writes the default picture and sends it to the handler. */
+  loadDefault(host: ArtworkHost): Promise<void>;
+  /** Starts following the handler's current entry; undefined without a handler. */
+  followCurrentEntry(host: ArtworkHost): Subscription | undefined;
+}
+
+/** Artwork steps that show nothing. */
+export const noArtwork: PlayerArtwork = {
+  loadDefault: () => Promise.resolve(),
+  followCurrentEntry: () => undefined,
+};
+
+/** What a player controller works with besides its screen. */
+export interface PlayerServices {
+  /** The app-wide handler holder. */
+  readonly handlerHolder: () => PlaybackHandlerHolder;
+  /** Starts the background audio service with a new handler. */
+  readonly startAudioService: (activePlayer: ActivePlayerController, index: number, entries: readonly MediaEntry[]) => Promise<PlaybackHandler | undefined>;
+  readonly artwork: PlayerArtwork;
+  readonly devLog: DevLog;
+  /** Receives the failures of steps that nobody waits for (crash reporting). */
+  readonly reportError: (error: unknown) => void;
+  /** The track source of a load; a `TrackLoader` unless a test says otherwise. */
+  readonly trackSource?: (playlist: Playlist) => TrackSource;
+}
+
+export function createPlayerServices(
+  environment: PlaybackEnvironment,
+  devLog: DevLog,
+  reportError: (error: unknown) => void,
+  artwork: PlayerArtwork = noArtwork,
+): PlayerServices {
+  return {
+    handlerHolder: playbackHandlerHolder,
+    startAudioService: (activePlayer, index, entries) => initAudioService(environment, activePlayer, index, entries),
+    artwork,
+    devLog,
+    reportError,
+  };
+}
+
+type SubscriptionKind = 'activeRoute' | 'queue' | 'playing' | 'duration' | 'position' | 'handlerError' | 'artwork';
+
+const NO_TRACKS = ['No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.'] as const;
+
+/**
+ * The state holder of one player screen: loads its playlist, starts and
+ * follows the background handler, and forwards the user's commands to it.
+ */
+export class PlayerController extends Store<PlayerState> implements ArtworkHost {
+  readonly playerType: AudioPlayerType = 'regular';
+  private holder: PlaybackHandlerHolder | undefined;
+  private playlistEnded = false;
+  private readonly subscriptions: Partial<Record<SubscriptionKind, Subscription>> = {};
+
+  private constructor(
+    readonly route: string,
+    private readonly activePlayer: ActivePlayerController,
+    private readonly services: PlayerServices,
+  ) {
+    super(initialPlayerState, playerStatesEqual);
+    if (activePlayer.state.route === route) this.background(this.activate());
+    this.subscriptions.activeRoute = new Subscription(
+      activePlayer.subscribe(() => this.update({ isActive: activePlayer.state.route === route })),
+    );
+  }
+
+  static create(route: string, activePlayer: ActivePlayerController, services: PlayerServices): PlayerController {
+    return new PlayerController(route, activePlayer, services);
+  }
+
+  get handler(): PlaybackHandler | undefined {
+    return this.holder?.handler;
+  }
+
+  async loadTracks(playlist: Playlist): Promise<void> {
+    this.update({ tracksStatus: 'tracksLoading' });
+    let entries: MediaEntry[];
+    try {
+      entries = await (this.services.trackSource?.(playlist) ?? new TrackLoader(playlist)).load();
+    } catch (error) {
+      this.update({ errorInfo: this.loadingError(error), tracksStatus: 'tracksError' });
+      return;
+    }
+    if (entries.length > 0) this.update({ tracks: entries, selectedItem: entries[0], tracksStatus: 'tracksLoaded' });
+    else this.update({ errorInfo: new PlayerErrorInfo(...NO_TRACKS), tracksStatus: 'tracksEmpty' });
+  }
+
+  private loadingError(error: unknown): PlayerErrorInfo {
+    if (error instanceof TracksUnreachableError) return new PlayerErrorInfo('Network error', 'Failed to get audio tracks. Is the device online?.');
+    if (error instanceof TracksHttpError) return new PlayerErrorInfo('Network error', 'Failed to get audio track. Is the device online?.');
+    this.services.devLog.print(String(error));
+    return new PlayerErrorInfo('Error', 'There was an error while trying to open audio tracks.');
+  }
+
+  /** Follows the handler that is already running. */
+  async activate(): Promise<void> {
+    this.holder = this.services.handlerHolder();
+    this.subscribeQueue();
+    this.subscribePlaying();
+    this.follow('artwork', () => undefined);
+    this.background(this.loadDefaultArtwork());
+    await this.subscribeHandler();
+    this.update({ isActive: true });
+  }
+
+  /** The play control: starts playback here, or resumes it. */
+  playOrStart(route: string, entries: readonly MediaEntry[]): Promise<void> {
+    const { isActive, processingState, selectedIndex, currentIndex, tracks } = this.state;
+    if (!isActive) this.background(this.beginPlayback(route, selectedIndex, entries));
+    else if (processingState === 'idle') this.background(this.beginPlayback(route, currentIndex, tracks));
+    else {
+      try {
+        this.play();
+      } catch (error) {
+        return Promise.reject(error as Error);
+      }
+    }
+    return Promise.resolve();
+  }
+
+  /** Claims playback for this screen and starts a new handler at `index`. */
+  async beginPlayback(route: string, index: number, entries: readonly MediaEntry[]): Promise<void> {
+    this.activePlayer.setRoute(this.route);
+    this.subscriptions.queue?.unsubscribe();
+    const source = entries.at(index);
+    if (index < 0 || !source) throw new RangeError(`No entry at index ${index}`);
+    const entry: MediaEntry = { id: source.id, title: source.title, extraText: source.extraText, subtitle: source.subtitle, duration: 0, playable: true };
+    this.update({ currentIndex: index, speed: 1.0, queue: entries, currentItem: entry });
+    await this.startPlayer(route, index, entries);
+  }
+
+  /** Replaces the running handler by a new one for the entries. */
+  async startPlayer(route: string, index: number, entries: readonly MediaEntry[]): Promise<void> {
+    const previous = this.holder?.handler;
+    if (previous) {
+      await previous.stop();
+      await previous.customAction('dispose');
+    }
+    let started: PlaybackHandler | undefined;
+    try {
+      started = await this.services.startAudioService(this.activePlayer, index, entries);
+    } catch {
+      this.update({ errorInfo: new PlayerErrorInfo('Error', 'An error has occurred while initializing audio handler.'), playerStatus: 'error' });
+    }
+    this.holder = this.services.handlerHolder();
+    await this.holder.setHandler(started);
+    this.activePlayer.setRoute(route);
+    if (!this.holder.handler) this.services.devLog.print('The playback handler is null: audio playback is missing. Try a release build.');
+    this.subscribeQueue();
+    await this.subscribeHandler();
+    this.subscribeHandlerErrors();
+    this.play();
+    this.subscribePlaying();
+    this.follow('artwork', () => undefined);
+    await this.loadDefaultArtwork();
+    await this.loadScreenArtwork();
+  }
+
+  /** Requires a held handler. */
+  play(): void {
+    const handler = this.handler;
+    if (!handler) throw new MissingHandlerError();
+    this.background(handler.play());
+    this.update({ isPlaying: true });
+  }
+
+  /** Requires the holder; also handed to the controls as a value. */
+  readonly pausePlayer = (): void => {
+    if (!this.holder) throw new MissingHolderError();
+    const handler = this.holder.handler;
+    if (handler) this.background(handler.pause());
+    this.update({ isPlaying: false });
+  };
+
+  /** Requires the holder; also handed to the speed menu as a value. */
+  readonly setSpeed = (speed: number): void => {
+    if (!this.holder) throw new MissingHolderError();
+    const handler = this.holder.handler;
+    if (handler) this.background(handler.setPlaybackSpeed(speed));
+    this.update({ speed });
+  };
+
+  async seek(position: number): Promise<void> {
+    await this.handler?.seek(position);
+  }
+
+  async skipToIndex(index: number): Promise<void> {
+    await this.handler?.goToEntry(index);
+  }
+
+  selectTrack(index: number): Promise<void> {
+    const entry = Number.isInteger(index) && index >= 0 ? this.state.tracks.at(index) : undefined;
+    if (!entry) return Promise.reject(new RangeError(`No track at index ${index}`));
+    this.update({ selectedItem: entry, selectedIndex: index });
+    return Promise.resolve();
+  }
+
+  toggleRepeat(): void {
+    const repeatOne = this.state.loopMode === 'off';
+    const handler = this.handler;
+    if (handler) this.background(handler.setRepeat(repeatOne ? 'one' : 'none'));
+    this.update({ loopMode: repeatOne ? 'one' : 'off' });
+  }
+
+  /** Plays the playlist again from its start: paused at the first entry, at speed 1.0. */
+  async restart(): Promise<void> {
+    this.pausePlayer();
+    await this.skipToIndex(0);
+    this.setSpeed(1.0);
+    await this.activate();
+    this.background(this.seek(0));
+  }
+
+  async loadDefaultArtwork(): Promise<void> {
+    await this.services.artwork.loadDefault(this);
+  }
+
+  async loadScreenArtwork(): Promise<void> {
+    await this.loadDefaultArtwork();
+    this.follow('artwork', () => this.services.artwork.followCurrentEntry(this));
+  }
+
+  /** Requires the holder; without a handler it does nothing. */
+  async sendBackgroundImage(address: string): Promise<void> {
+    if (!this.holder) throw new MissingHolderError();
+    await this.holder.handler?.customAction('loadBackgroundImage', { path: address });
+  }
+
+  showArtwork(status: ActivePlayerStatus, bytes?: Uint8Array): void {
+    this.update({ playerStatus: status, artworkBytes: bytes });
+  }
+
+  /** Ends the screen's following of playback; the artwork steps and the handler go on. */
+  override close(): void {
+    for (const kind of ['queue', 'activeRoute', 'playing', 'duration', 'position', 'handlerError'] as const) {
+      this.subscriptions[kind]?.unsubscribe();
+    }
+    super.close();
+  }
+
+  private subscribeQueue(): void {
+    const handler = this.handler;
+    if (!handler) return;
+    this.follow('queue', () =>
+      combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(([current, queue, playback]) => {
+        if (!current) return;
+        const index = queue.indexOf(current);
+        this.update({
+          processingState: playback.processingState,
+          queue,
+          currentItem: current,
+          selectedItem: current,
+          currentIndex: index,
+          selectedIndex: index,
+        });
+      }),
+    );
+  }
+
+  private subscribePlaying(): void {
+    const handler = this.handler;
+    if (!handler) return;
+    this.follow('playing', () =>
+      handler.playbackState.pipe(map((state) => state.playing), distinctUntilChanged()).subscribe((playing) => {
+        if (playing) this.playlistEnded = false;
+        this.update({ isPlaying: playing });
+      }),
+    );
+  }
+
+  private subscribeHandler(): Promise<void> {
+    const handler = this.handler;
+    this.follow('duration', () => handler?.duration.subscribe((duration) => this.update({ duration: duration ?? 0 })));
+    this.follow('position', () => handler?.position.subscribe((position) => this.positionChanged(position)));
+    return Promise.resolve();
+  }
+
+  private subscribeHandlerErrors(): void {
+    const handler = this.handler;
+    this.follow('handlerError', () =>
+      handler?.errors.pipe(filter((error) => error !== undefined)).subscribe((error) => {
+        const current = this.handler;
+        if (current) this.background(current.customAction('handleError', { error }));
+        this.update({ playerStatus: 'error', errorInfo: handler.errors.value ?? this.state.errorInfo });
+      }),
+    );
+  }
+
+  private positionChanged(position: number): void {
+    if (!this.playlistEnded) this.checkPlaylistEnd(position);
+    this.update({ position });
+  }
+
+  /** At the very end of the last entry (no repeat, longer than 1 s) the playlist starts over, paused. */
+  private checkPlaylistEnd(position: number): void {
+    const { loopMode, duration, currentIndex, queue } = this.state;
+    const ms = Math.trunc(position);
+    if (loopMode !== 'off' || ms !== Math.trunc(duration) || ms <= 1000 || currentIndex + 1 !== queue.length) return;
+    this.playlistEnded = true;
+    const queueSubscription = this.subscriptions.queue;
+    if (!queueSubscription) return;
+    queueSubscription.unsubscribe();
+    this.background(Promise.resolve().then(() => this.restart()));
+  }
+
+  /** Replaces the subscription of a kind, cancelling the old one first. */
+  private follow(kind: SubscriptionKind, subscribe: () => Subscription | undefined): void {
+    this.subscriptions[kind]?.unsubscribe();
+    this.subscriptions[kind] = subscribe();
+  }
+
+  private update(changes: PlayerStateChanges): void {
+    this.emit(playerStateCopy(this.state, changes));
+  }
+
+  private background(task: Promise<unknown>): void {
+    task.catch(this.services.reportError);
+  }
+}
