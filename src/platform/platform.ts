@@ -10,6 +10,11 @@ import { createBrowserRingtoneChannel, type MethodChannel } from './ringtoneChan
 import { BrowserPermissionService, type PermissionService } from './permissions';
 import { BrowserPathService, type PathService } from './paths';
 import { FetchHttpClient, type HttpClient } from './http';
+import type { AudioEngineFactory } from './audioEngine';
+import { BrowserAudioEngineFactory } from './audioEngine.browser';
+import type { AudioService } from './audioService';
+import { createBrowserAudioService } from './audioService.browser';
+import { BrowserOrientationControl, type OrientationControl } from './orientation';
 
 /**
  * Every platform service the app uses, each behind its interface. The browser
@@ -29,6 +34,10 @@ export interface Platform {
   readonly permissions: PermissionService;
   readonly paths: PathService;
   readonly http: HttpClient;
+  readonly audioEngines: AudioEngineFactory;
+  /** The background audio service and the system's media controls. */
+  readonly audioService: AudioService;
+  readonly orientation: OrientationControl;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -47,5 +56,8 @@ export function createBrowserPlatform(): Platform {
     permissions: new BrowserPermissionService(preferences),
     paths: new BrowserPathService(),
     http: new FetchHttpClient(),
+    audioEngines: new BrowserAudioEngineFactory(files),
+    audioService: createBrowserAudioService(files),
+    orientation: new BrowserOrientationControl(),
   };
 }
