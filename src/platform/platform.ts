@@ -15,6 +15,7 @@ import { BrowserAudioEngineFactory } from './audioEngine.browser';
 import type { AudioService } from './audioService';
 import { createBrowserAudioService } from './audioService.browser';
 import { BrowserOrientationControl, type OrientationControl } from './orientation';
+import { BrowserAssetBundle, type AssetBundle } from './assets';
 
 /**
  * Every platform service the app uses, each behind its interface. The browser
@@ -38,6 +39,8 @@ export interface Platform {
   /** The background audio service and the system's media controls. */
   readonly audioService: AudioService;
   readonly orientation: OrientationControl;
+  /** The app's own asset files. */
+  readonly assets: AssetBundle;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -59,5 +62,6 @@ export function createBrowserPlatform(): Platform {
     audioEngines: new BrowserAudioEngineFactory(files),
     audioService: createBrowserAudioService(files),
     orientation: new BrowserOrientationControl(),
+    assets: new BrowserAssetBundle(),
   };
 }

@@ -1,4 +1,5 @@
 import { distinctUntilChanged, type Subscription } from 'rxjs';
+import type { AssetBundle } from '../../platform/assets';
 import type { Clock, TimerHandle } from '../../platform/clock';
 import type { FileStore } from '../../platform/files';
 import type { PathService } from '../../platform/paths';
@@ -13,13 +14,8 @@ const ASSET_SCHEME = 'asset:///';
 /** A track's picture is looked for once it has been current this long. */
 export const ARTWORK_SETTLE_MS = 1000;
 
-/** Reads one of the app's asset files whole. */
-export interface AssetReader {
-  load(path: string): Promise<Uint8Array>;
-}
-
 export interface ArtworkServices {
-  readonly assets: AssetReader;
+  readonly assets: AssetBundle;
   readonly files: FileStore;
   readonly paths: Pick<PathService, 'temporaryDirectory'>;
   readonly clock: Clock;
