@@ -9,7 +9,7 @@ export interface FakeAudioOptions {
   readonly durationOf?: (uri: string) => number | undefined;
   /** Addresses that fail to load. */
   readonly fails?: (uri: string) => boolean;
-  /** Virtual time a load takes. */
+  /** Virtual time a load takes; 0 (the default) finishes it at once, without the clock. */
   readonly loadTime?: number;
   /** Interval of position updates while playing. */
   readonly tick?: number;
@@ -46,9 +46,12 @@ export class FakeAudioOutput implements AudioOutput {
     this.loads.push(uri);
     const id = ++this.loadId;
     return new Promise((resolve, reject) => {
-      const timer = this.clock.setTimeout(() => {
+      const finish = (): void => {
         this.pendingLoad = undefined;
-        if (id !== this.loadId) return;
+        if (id !== this.loadId) {
+          reject(new AudioEngineError('Load interrupted'));
+          return;
+        }
         if (this.options.fails?.(uri)) {
           reject(new AudioEngineError(`Cannot load ${uri}`, 404));
           return;
@@ -58,8 +61,14 @@ export class FakeAudioOutput implements AudioOutput {
         this.basePosition = position;
         this.resync();
         resolve(this.duration);
-      }, this.options.loadTime ?? 0);
-      this.pendingLoad = { timer, reject };
+      };
+      const loadTime = this.options.loadTime ?? 0;
+      if (loadTime === 0) {
+        // Instant loads finish without the clock moving.
+        void Promise.resolve().then(finish);
+        return;
+      }
+      this.pendingLoad = { timer: this.clock.setTimeout(finish, loadTime), reject };
     });
   }
 

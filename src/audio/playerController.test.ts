@@ -1,0 +1,169 @@
+import { describe, expect, it } from 'vitest';
+import type { MediaEntry } from '../platform/audioService';
+import { MissingHandlerError } from './handlerHolder';
+import { playbackFixture } from './playbackFixture';
+import type { PlayerController } from './playerController';
+import { PlayerErrorInfo } from './playerState';
+import { TracksHttpError, TracksUnreachableError } from './trackLoader';
+import { Playlist, TrackMetadata, TrackRecord, type AudioSourceType } from './tracks';
+
+const playlist = (count: number) =>
+  new Playlist(Array.from({ length: count }, (_, i) => new TrackRecord('assets', `t${i}.mp3`, new TrackMetadata(`Track ${i}`, 'Sorvalin'))));
+
+/** A controller whose playlist has loaded. */
+async function loaded(fixture: ReturnType<typeof playbackFixture>, route: string, count = 3): Promise<PlayerController> {
+  const controller = fixture.controller(route);
+  await controller.loadTracks(playlist(count));
+  return controller;
+}
+
+describe('PlayerController loading', () => {
+  it('loads the playlist and selects its first track', async () => {
+    const controller = await loaded(playbackFixture(), '/audio_a');
+    expect(controller.state).toMatchObject({ tracksStatus: 'tracksLoaded', selectedIndex: 0, isActive: false });
+    expect(controller.state.tracks.map((entry) => entry.id)).toEqual(['asset:///t0.mp3', 'asset:///t1.mp3', 'asset:///t2.mp3']);
+    expect(controller.state.selectedItem).toBe(controller.state.tracks[0]);
+  });
+
+  it.each([
+    { case: 'an empty playlist', source: () => Promise.resolve([]), status: 'tracksEmpty', title: 'No audio tracks found', message: 'No audio tracks have been added yet. Please, contact the developer.', logged: 0 },
+    { case: 'a wrong source kind', status: 'tracksError', title: 'Error', message: 'There was an error while trying to open audio tracks.', logged: 1 },
+    { case: 'no connection', source: () => Promise.reject(new TracksUnreachableError('offline')), status: 'tracksError', title: 'Network error', message: 'Failed to get audio tracks. Is the device online?.', logged: 0 },
+    { case: 'an HTTP failure', source: () => Promise.reject(new TracksHttpError('gone', 404)), status: 'tracksError', title: 'Network error', message: 'Failed to get audio track. Is the device online?.', logged: 0 },
+  ])('shows $case', async ({ source, status, title, message, logged }) => {
+    const fixture = playbackFixture();
+    const controller = fixture.controller('/audio_a', source ? { trackSource: () => ({ load: source }) } : {});
+    const wrong = new Playlist([new TrackRecord('stream' as AudioSourceType, 'x', new TrackMetadata('x', 'y'))]);
+    await controller.loadTracks(wrong);
+    expect(controller.state).toMatchObject({ tracksStatus: status, errorInfo: { title, message } });
+    expect(fixture.devLog.lines).toHaveLength(logged);
+  });
+});
+
+describe('PlayerController playback', () => {
+  it('hands playback from one screen to another, disposing the old handler only when this screen followed it', async () => {
+    const fixture = playbackFixture();
+    const a = await loaded(fixture, '/audio_a');
+    const b = await loaded(fixture, '/audio_b');
+    await a.playOrStart('/audio_a', a.state.tracks);
+    await fixture.settle(1_000);
+    expect(a.state).toMatchObject({ isActive: true, isPlaying: true, currentIndex: 0, processingState: 'ready' });
+
+    await b.selectTrack(2);
+    await b.playOrStart('/audio_b', b.state.tracks);
+    await fixture.settle(1_000);
+    const [first, second] = fixture.engines.engines;
+    expect([a.state.isActive, b.state.isActive]).toEqual([false, true]);
+    expect([first.playing, first.processingState, first.disposeCount]).toEqual([false, 'idle', 0]);
+    expect([second.sourceAttempts, second.speed, second.playing]).toEqual([[2], 1.0, true]);
+    expect(b.state).toMatchObject({ currentIndex: 2, speed: 1.0, isPlaying: true });
+    expect(b.state.currentItem).toBe(fixture.holder.handler?.queue.value[2]);
+
+    await a.playOrStart('/audio_a', a.state.tracks);
+    await fixture.settle(1_000);
+    expect(second.disposeCount).toBe(1);
+    expect([a.state.isActive, b.state.isActive]).toEqual([true, false]);
+
+    // Detaching the app stops and disposes every handler that still observes it: the first one too.
+    fixture.lifecycle.emit('detached');
+    await fixture.settle();
+    expect(fixture.engines.engines.map((engine) => engine.disposeCount)).toEqual([1, 1, 1]);
+    expect(fixture.reported).toEqual([]);
+  });
+
+  it('re-attaches a new controller of the active route to the running playback', async () => {
+    const fixture = playbackFixture();
+    const a = await loaded(fixture, '/audio_a');
+    await a.playOrStart('/audio_a', a.state.tracks);
+    await fixture.settle(1_000);
+    a.close();
+
+    const again = fixture.controller('/audio_a');
+    await fixture.settle(500);
+    expect(again.state).toMatchObject({ isActive: true, isPlaying: true, currentIndex: 0 });
+    expect(again.state.queue).toHaveLength(3);
+    expect(again.state.position).toBeGreaterThan(1_000);
+  });
+
+  it('finds the playing one of two entries with the same id by identity', async () => {
+    const fixture = playbackFixture();
+    const controller = fixture.controller('/audio_a');
+    const twins: MediaEntry[] = [{ id: 'asset:///same.mp3', title: 'Same' }, { id: 'asset:///same.mp3', title: 'Same' }];
+    await controller.beginPlayback('/audio_a', 1, twins);
+    await fixture.settle();
+    expect([controller.state.currentIndex, controller.state.selectedIndex]).toEqual([1, 1]);
+  });
+
+  it('gives index -1 while the queue does not hold the current entry', async () => {
+    const fixture = playbackFixture();
+    const controller = await loaded(fixture, '/audio_a');
+    await controller.playOrStart('/audio_a', controller.state.tracks);
+    await fixture.settle();
+    const handler = fixture.holder.handler;
+    handler?.mediaItem.next({ ...controller.state.tracks[1] });
+    expect([controller.state.currentIndex, controller.state.selectedIndex]).toEqual([-1, -1]);
+    handler?.mediaItem.next(handler.queue.value[1]);
+    expect([controller.state.currentIndex, controller.state.selectedIndex]).toEqual([1, 1]);
+  });
+
+  it.each([
+    { loop: false, index: 0, playing: false },
+    { loop: true, index: 2, playing: true },
+  ])('at the end of the last entry restarts paused at the first one at speed 1.0 unless it repeats ($loop)', async ({ loop, index, playing }) => {
+    const fixture = playbackFixture({ durationOf: () => 3_000 });
+    const controller = await loaded(fixture, '/audio_a');
+    await controller.selectTrack(2);
+    await controller.playOrStart('/audio_a', controller.state.tracks);
+    await fixture.settle();
+    controller.setSpeed(1.5);
+    if (loop) controller.toggleRepeat();
+    await fixture.settle(2_500);
+    const engine = fixture.engines.last;
+    expect(engine.currentIndex).toBe(index);
+    expect(controller.state).toMatchObject({ currentIndex: index, isPlaying: playing, speed: loop ? 1.5 : 1.0 });
+    expect(engine.playing).toBe(playing);
+    if (!loop) expect([engine.position, engine.speed, controller.state.position]).toEqual([0, 1.0, 0]);
+    expect(fixture.reported).toEqual([]);
+  });
+
+  it('shows every handler error record, even with the same texts', async () => {
+    const fixture = playbackFixture();
+    const controller = await loaded(fixture, '/audio_a');
+    await controller.playOrStart('/audio_a', controller.state.tracks);
+    await fixture.settle();
+    const emitted: PlayerErrorInfo[] = [];
+    controller.subscribe(() => emitted.push(controller.state.errorInfo));
+    const handler = fixture.holder.handler;
+    for (let i = 0; i < 2; i++) handler?.errors.next(new PlayerErrorInfo('Track Error', 'An error has occurred while trying to play audio tack'));
+    expect(emitted).toHaveLength(2);
+    expect(emitted[0]).not.toBe(emitted[1]);
+    expect(controller.state.playerStatus).toBe('error');
+  });
+
+  it('without a holder fails to play but seeks, skips and toggles repeat', async () => {
+    const controller = await loaded(playbackFixture(), '/audio_a');
+    const before = controller.state;
+    expect(() => controller.play()).toThrow(MissingHandlerError);
+    expect(controller.state).toBe(before);
+    await controller.seek(1_000);
+    await controller.skipToIndex(1);
+    controller.toggleRepeat();
+    expect(controller.state.loopMode).toBe('one');
+    await expect(controller.selectTrack(3)).rejects.toThrow(RangeError);
+  });
+
+  it('reports a failed handler start and goes on without a handler', async () => {
+    const fixture = playbackFixture();
+    const controller = fixture.controller('/audio_a', { startAudioService: () => Promise.reject(new Error('no service')) });
+    await controller.loadTracks(playlist(2));
+    await controller.playOrStart('/audio_a', controller.state.tracks);
+    await fixture.settle();
+    expect(controller.state).toMatchObject({
+      playerStatus: 'error',
+      errorInfo: { title: 'Error', message: 'An error has occurred while initializing audio handler.' },
+      isActive: true,
+    });
+    expect(fixture.devLog.lines).toHaveLength(1);
+    expect(fixture.reported).toEqual([expect.any(MissingHandlerError)]);
+  });
+});
