@@ -1,3 +1,4 @@
+import { FakeAssetBundle } from '../../platform/assets';
 import { FakeDevLog } from '../../platform/devLog';
 import { MemoryFileStore } from '../../platform/files';
 import { FakeHttpClient } from '../../platform/http';
@@ -5,19 +6,10 @@ import { FakePathService } from '../../platform/paths';
 import { FakePermissionService } from '../../platform/permissions';
 import { FakeMethodChannel } from '../../platform/ringtoneChannel';
 import { TEXT_ROLES, type TextStyle, type TextTheme } from '../../shell/theme';
-import { RingtoneFilePreparer, type AssetReader } from './ringtoneFilePreparer';
+import { RingtoneFilePreparer } from './ringtoneFilePreparer';
 import { createSetAsContext, type BottomMessageStyle, type SetAsPlayerState, type SetAsTheme } from './setAsFlow';
 
 /** Test support: the set-as flow over the platform doubles. */
-
-export class FakeAssets implements AssetReader {
-  readonly files = new Map<string, Uint8Array>();
-
-  load(path: string): Promise<Uint8Array> {
-    const bytes = this.files.get(path);
-    return bytes ? Promise.resolve(bytes.slice()) : Promise.reject(new Error(`Unable to load asset: ${path}`));
-  }
-}
 
 const style: TextStyle = { fontFamily: 'Roboto', fontSize: 14, colour: 0xff000000, fontWeight: 400, italic: false };
 
@@ -45,7 +37,7 @@ export function setAsRig(sdk = 29) {
   const paths = new FakePathService('/tmp');
   const files = new MemoryFileStore();
   const http = new FakeHttpClient();
-  const assets = new FakeAssets();
+  const assets = new FakeAssetBundle();
   const permissions = new FakePermissionService();
   const log = new FakeDevLog();
   const preparer = new RingtoneFilePreparer({ channel: methodChannel, paths, files, http, assets });

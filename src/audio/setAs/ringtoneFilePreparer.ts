@@ -1,12 +1,8 @@
+import type { AssetBundle } from '../../platform/assets';
 import type { FileStore } from '../../platform/files';
 import type { HttpClient, HttpResponse } from '../../platform/http';
 import type { PathService, StorageDirectoryType } from '../../platform/paths';
 import type { MethodChannel } from '../../platform/ringtoneChannel';
-
-/** Reads one of the app's asset files whole. */
-export interface AssetReader {
-  load(path: string): Promise<Uint8Array>;
-}
 
 /** The phone's Android SDK level, asked of the ringtone channel. */
 export async function getPlatformSdk(channel: MethodChannel): Promise<number> {
@@ -64,7 +60,7 @@ export interface FilePreparerServices {
   readonly paths: PathService;
   readonly files: FileStore;
   readonly http: HttpClient;
-  readonly assets: AssetReader;
+  readonly assets: AssetBundle;
 }
 
 /** Copies a sound into a file the phone's sound settings can take, and hands it to the channel. */

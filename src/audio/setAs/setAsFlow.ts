@@ -5,7 +5,7 @@ import { PlatformException, WRITE_SETTINGS_REFUSAL } from '../../platform/ringto
 import type { Argb, AppTheme, TextStyle } from '../../shell/theme';
 import type { AudioType } from '../tracks';
 import { RINGTONE_KINDS, RingtoneChannel, type _RingtoneKind } from './ringtoneChannel';
-import { RingtoneFilePreparer, type AssetReader } from './ringtoneFilePreparer';
+import { RingtoneFilePreparer } from './ringtoneFilePreparer';
 
 /** The part of the player state the flow reads. */
 export interface SetAsPlayerState {
@@ -118,9 +118,7 @@ export function startSetAs(context: SetAsContext, kind: _RingtoneKind): Promise<
 export type SetAsScreen = Pick<SetAsContext, 'playerState' | 'theme' | 'showMessage'>;
 
 /** The platform services the flow runs on. */
-export type SetAsPlatform = Pick<Platform, 'ringtoneChannel' | 'permissions' | 'paths' | 'files' | 'http' | 'devLog'> & {
-  readonly assets: AssetReader;
-};
+export type SetAsPlatform = Pick<Platform, 'ringtoneChannel' | 'permissions' | 'paths' | 'files' | 'http' | 'assets' | 'devLog'>;
 
 /** The context the set-as actions of a player screen run the flow in. */
 export function createSetAsContext(platform: SetAsPlatform, screen: SetAsScreen): SetAsContext {
