@@ -55,7 +55,7 @@ export function setAsRig(sdk = 29) {
     methodChannel, paths, files, http, assets, permissions, log, preparer, messages, context,
     /** Puts tracks with these ids in the player state. */
     tracks(ids: readonly string[], currentIndex = 0) {
-      state = { tracks: ids.map((id) => ({ id })), currentIndex };
+      state = { tracks: ids.map((id, i) => ({ id, title: `Track ${i}` })), currentIndex };
     },
     /** The channel's set calls (getPlatformSdk left out). */
     setCalls: () => methodChannel.calls.filter((c) => c.method !== 'getPlatformSdk'),

@@ -3,15 +3,13 @@ import type { Platform } from '../../platform/platform';
 import type { PermissionService, PermissionStatus } from '../../platform/permissions';
 import { PlatformException, WRITE_SETTINGS_REFUSAL } from '../../platform/ringtoneChannel';
 import type { Argb, AppTheme, TextStyle } from '../../shell/theme';
+import type { PlayerState } from '../playerState';
 import type { AudioType } from '../tracks';
 import { RINGTONE_KINDS, RingtoneChannel, type _RingtoneKind } from './ringtoneChannel';
 import { RingtoneFilePreparer } from './ringtoneFilePreparer';
 
 /** The part of the player state the flow reads. */
-export interface SetAsPlayerState {
-  readonly tracks: readonly { readonly id: string }[];
-  readonly currentIndex: number;
-}
+export type SetAsPlayerState = Pick<PlayerState, 'tracks' | 'currentIndex'>;
 
 /** How a bottom message looks when it does not take the default look. */
 export interface BottomMessageStyle {
