@@ -5,12 +5,13 @@ import { FakeHttpClient } from '../../platform/http';
 import { FakePathService } from '../../platform/paths';
 import { FakePermissionService } from '../../platform/permissions';
 import { FakeMethodChannel } from '../../platform/ringtoneChannel';
-import { TEXT_ROLES, type TextStyle, type TextTheme } from '../../shell/theme';
+import { TEXT_ROLES, type IconStyle, type TextStyle, type TextTheme } from '../../shell/theme';
 import { RingtoneFilePreparer } from './ringtoneFilePreparer';
 import { createSetAsContext, type BottomMessageStyle, type SetAsPlayerState, type SetAsTheme } from './setAsFlow';
 
 /** Test support: the set-as flow over the platform doubles. */
 
+const barIcons: IconStyle = { colour: 0xffffffff, size: 34, opacity: 1 };
 const style: TextStyle = { fontFamily: 'Roboto', fontSize: 14, colour: 0xff000000, fontWeight: 400, italic: false };
 
 export const fakeTheme: SetAsTheme = {
@@ -20,6 +21,9 @@ export const fakeTheme: SetAsTheme = {
     surface: 0xff333333, onSurface: 0xffcccccc, extraColour1: 0, extraColour2: 0,
   },
   textTheme: Object.fromEntries(TEXT_ROLES.map((role) => [role, style])) as unknown as TextTheme,
+  barStyle: {
+    brightness: 'light', colour: 0xff000000, iconStyle: barIcons, actionsIconStyle: barIcons, titleStyle: style, textTheme: undefined,
+  },
 };
 
 export interface ShownMessage {

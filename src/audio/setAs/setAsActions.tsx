@@ -1,11 +1,11 @@
 import { useState, type MouseEvent } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import type { AppBarAction } from '../../shell/appBarAction';
+import { BarButton } from '../../shell/appBar/AppBarView';
 import { Icon } from '../../shell/Icon';
 import { materialIcon } from '../../shell/records';
 import type { _RingtoneKind } from './ringtoneChannel';
@@ -53,15 +53,14 @@ export function SetAsPopupButton({ form, context, ...offers }: SetAsPopupButtonP
   return (
     <>
       {form === 'icon' ? (
-        <IconButton onClick={open} aria-label={POPUP_LABEL} aria-haspopup="menu" sx={{ p: 1 }}>
-          <Icon icon={POPUP_ICON} />
-        </IconButton>
+        <BarButton glyph={POPUP_ICON} label={POPUP_LABEL} iconStyle={context.theme.barStyle.actionsIconStyle} onClick={open} menu={{ open: anchor !== null }} />
       ) : (
         <ButtonBase onClick={open} aria-haspopup="menu" sx={{ p: 1, width: '100%', justifyContent: 'flex-start', textAlign: 'left' }}>
           <ListItemText primary={POPUP_LABEL} />
         </ButtonBase>
       )}
       <Menu
+        className="frame-popup"
         open={anchor !== null}
         anchorEl={anchor}
         onClose={() => setAnchor(null)}

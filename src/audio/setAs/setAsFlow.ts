@@ -17,8 +17,8 @@ export interface BottomMessageStyle {
   readonly background: Argb;
 }
 
-/** The theme parts the error message is drawn with. */
-export type SetAsTheme = Pick<AppTheme, 'colourScheme' | 'textTheme'>;
+/** The theme parts the set-as controls and the error message are drawn with. */
+export type SetAsTheme = Pick<AppTheme, 'colourScheme' | 'textTheme' | 'barStyle'>;
 
 /** What the flow uses of the screen it was started on. */
 export interface SetAsContext {
