@@ -299,6 +299,8 @@ export class PlaylistAudioEngine<T> implements AudioEngine<T> {
     if (this.disposed || this.playing) return;
     this.setPlaying(true);
     if (this.state === 'idle' && this.index !== undefined) await this.switchTo(this.index, this.pendingPosition);
+    // As a media element does, playing an entry that has ended plays it again.
+    else if (this.state === 'completed') await this.seek(0);
     else if (this.state === 'ready' || this.state === 'buffering' || this.state === 'loading') await this.startOutput();
   }
 
