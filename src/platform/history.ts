@@ -11,6 +11,8 @@ export interface BackHistory {
 export class BrowserBackHistory implements BackHistory {
   private ignored = 0;
   private depth = 0;
+  /** Entries pushed while a discarded one is still being left; added once the browser has gone back. */
+  private deferred: number[] = [];
   private listeners = new Set<() => void>();
 
   constructor() {
@@ -18,6 +20,7 @@ export class BrowserBackHistory implements BackHistory {
     window.addEventListener('popstate', () => {
       if (this.ignored > 0) {
         this.ignored--;
+        if (this.ignored === 0) for (const depth of this.deferred.splice(0)) window.history.pushState({ sorvalinDepth: depth }, '');
         return;
       }
       this.depth = Math.max(0, this.depth - 1);
@@ -27,12 +30,14 @@ export class BrowserBackHistory implements BackHistory {
 
   push(): void {
     this.depth++;
-    window.history.pushState({ sorvalinDepth: this.depth }, '');
+    if (this.ignored > 0) this.deferred.push(this.depth);
+    else window.history.pushState({ sorvalinDepth: this.depth }, '');
   }
 
   discard(): void {
     if (this.depth === 0) return;
     this.depth--;
+    if (this.deferred.pop() !== undefined) return;
     this.ignored++;
     window.history.back();
   }

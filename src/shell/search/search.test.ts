@@ -104,7 +104,7 @@ describe('SearchModeHolder', () => {
 
   it('opens focused; the first back closes it, the next leaves the screen', () => {
     const { history, navigator, holder, focus } = setUp();
-    holder.open();
+    holder.openSearch();
     expect([holder.state.open, focus.focused]).toEqual([true, true]);
     history.pressBack();
     expect([holder.state.open, focus.focused, navigator.getSnapshot().length]).toEqual([false, false, 2]);
@@ -114,9 +114,9 @@ describe('SearchModeHolder', () => {
 
   it('gives back its history entry when its own buttons close it', () => {
     const { history, navigator, holder } = setUp();
-    holder.open();
+    holder.openSearch();
     expect(history.depth).toBe(2);
-    holder.close();
+    holder.closeSearch();
     expect(history.depth).toBe(1);
     navigator.pop();
     expect(navigator.getSnapshot().length).toBe(1);

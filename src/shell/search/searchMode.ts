@@ -46,17 +46,17 @@ export class SearchModeHolder extends Store<SearchModeState> {
     super({ open: false, focus: new FocusHandle() });
   }
 
-  open(): void {
+  openSearch(): void {
     if (this.state.open) return;
     this.emit({ ...this.state, open: true });
     this.removeOverlay = this.overlays.addLocalEntry(() => {
       this.removeOverlay = undefined;
-      this.close();
+      this.closeSearch();
     });
     this.state.focus.request();
   }
 
-  close(): void {
+  closeSearch(): void {
     if (!this.state.open) return;
     this.emit({ ...this.state, open: false });
     const remove = this.removeOverlay;

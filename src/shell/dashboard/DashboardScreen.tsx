@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import type { DashboardScreenRecord } from '../records';
+import { Store } from '../store';
+import { useStore } from '../useStore';
+import { Frame, useFrame } from '../scaffold/Frame';
+import { SearchSwitch } from '../scaffold/SearchSwitch';
+import { AppBarToolbar } from '../appBar/AppBarView';
+import { SearchBar } from '../appBar/SearchBar';
+import { appBarElevation } from '../appBar/appBarActions';
+import { DashboardCardList } from './DashboardCards';
+import './dashboard.css';
+
+const TOOLBAR_HEIGHT = 56;
+
+/** Opacity of the dashboard's toolbar once `scrolledOff` of it has scrolled out of view. */
+export function toolbarOpacity(scrolledOff: number): number {
+  return Math.min(1, Math.max(0, (TOOLBAR_HEIGHT - scrolledOff) / TOOLBAR_HEIGHT));
+}
+
+class ScrollOffset extends Store<{ readonly offset: number }> {
+  constructor() {
+    super({ offset: 0 });
+  }
+
+  set(offset: number): void {
+    this.emit({ offset });
+  }
+}
+
+/** The dashboard frame: its app bar scrolls away with the card list. */
+export function DashboardScreen({ record }: { record: DashboardScreenRecord }) {
+  const [scroll] = useState(() => new ScrollOffset());
+  return (
+    <Frame record={record}>
+      <div className="dashboard-scroll" onScroll={(event) => scroll.set(event.currentTarget.scrollTop)}>
+        <DashboardAppBar scroll={scroll} />
+        <main className="dashboard-body">
+          <SearchSwitch layout="flow">
+            <DashboardCardList record={record} />
+          </SearchSwitch>
+        </main>
+      </div>
+    </Frame>
+  );
+}
+
+const opacityOf = (state: { offset: number }): number => toolbarOpacity(state.offset);
+const isScrolled = (state: { offset: number }): boolean => state.offset > 0;
+
+/** Part of the scrolling content; its toolbar fades as it scrolls out of view, and it lifts once content is under it. */
+function DashboardAppBar({ scroll }: { scroll: ScrollOffset }) {
+  const { theme } = useFrame();
+  const opacity = useStore(scroll, opacityOf);
+  const scrolled = useStore(scroll, isScrolled);
+  return (
+    <AppBar
+      component="header"
+      position="relative"
+      elevation={scrolled ? appBarElevation(theme) : 0}
+      sx={{ flex: 'none', pt: 'env(safe-area-inset-top)', zIndex: 1 }}
+    >
+      <AppBarToolbar frame="dashboard" opacity={opacity} />
+      <SearchBar />
+    </AppBar>
+  );
+}

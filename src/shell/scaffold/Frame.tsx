@@ -1,0 +1,100 @@
+import { createContext, use, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import { useAppScope } from '../appContext';
+import type { ScreenRecord } from '../records';
+import { cssColor, type AppTheme } from '../theme';
+import { muiTheme } from '../muiTheme';
+import { SearchModeHolder } from '../search/searchMode';
+import { SearchStateHolder } from '../search/searchState';
+import { SearchIndex } from '../search/searchIndex';
+import { AppDrawer } from '../drawer/AppDrawer';
+import { BannerStrip } from './BannerStrip';
+import { ratingPromptShowIfDue } from '../../monetisation/ratingPrompt';
+import './frame.css';
+
+/** What the views inside a screen frame share. */
+export interface FrameValue {
+  readonly record: ScreenRecord;
+  readonly theme: AppTheme;
+  readonly searchMode: SearchModeHolder;
+  readonly search: SearchStateHolder;
+  /** The query callback of the search field. */
+  readonly onQuery: (text: string) => void;
+  /** Undefined when the frame has no drawer. */
+  readonly openDrawer: (() => void) | undefined;
+}
+
+const FrameContext = createContext<FrameValue | null>(null);
+
+export function useFrame(): FrameValue {
+  const frame = use(FrameContext);
+  if (!frame) throw new Error('useFrame outside a screen frame');
+  return frame;
+}
+
+/**
+ * The part both screen frames share: theme, background, drawer, banner strip,
+ * the search holders, and the rating check after every draw. `children` is the
+ * frame's column above the banner strip.
+ */
+export function Frame({ record, children }: { record: ScreenRecord; children: ReactNode }) {
+  const scope = useAppScope();
+  const theme = record.theme ?? scope.appRecord.appTheme;
+  const [holders] = useState(() => ({
+    searchMode: new SearchModeHolder(scope.navigator),
+    search: new SearchStateHolder(new SearchIndex()),
+  }));
+  const drawer = useDrawerState(scope.navigator);
+  const hasDrawer = record.navigationKind === 'drawer';
+  const onQuery = useCallback((text: string) => void holders.search.query(text, scope), [holders, scope]);
+  const frame = useMemo<FrameValue>(
+    () => ({ record, theme, ...holders, onQuery, openDrawer: hasDrawer ? drawer.open : undefined }),
+    [record, theme, holders, onQuery, hasDrawer, drawer.open],
+  );
+
+  useEffect(() => {
+    ratingPromptShowIfDue(scope);
+  });
+
+  return (
+    <ThemeProvider theme={muiTheme(theme)}>
+      <FrameContext value={frame}>
+        <div className="frame" style={{ backgroundColor: cssColor(theme.screenBackground) }}>
+          {record.backgroundImage !== undefined && (
+            <img className="frame-background" src={record.backgroundImage} alt="" decoding="async" />
+          )}
+          <div className="frame-column">
+            {children}
+            <BannerStrip record={record} />
+          </div>
+          {hasDrawer && <AppDrawer open={drawer.isOpen} onClose={drawer.close} ambient={theme} />}
+        </div>
+      </FrameContext>
+    </ThemeProvider>
+  );
+}
+
+interface OverlayNavigator {
+  addLocalEntry(onRemove: () => void): () => void;
+}
+
+/** The drawer's open flag; an open drawer is an overlay that the first back action closes. */
+function useDrawerState(navigator: OverlayNavigator) {
+  const [isOpen, setOpen] = useState(false);
+  const remove = useRef<(() => void) | undefined>(undefined);
+  const open = useCallback(() => {
+    if (remove.current) return;
+    setOpen(true);
+    remove.current = navigator.addLocalEntry(() => {
+      remove.current = undefined;
+      setOpen(false);
+    });
+  }, [navigator]);
+  const close = useCallback(() => {
+    const removeEntry = remove.current;
+    remove.current = undefined;
+    removeEntry?.();
+    setOpen(false);
+  }, []);
+  return { isOpen, open, close };
+}

@@ -1,0 +1,32 @@
+import { useState, type ReactNode } from 'react';
+import { useStore } from '../useStore';
+import { useFrame } from './Frame';
+import { SearchResults } from '../search/SearchResults';
+import type { SearchState } from '../search/searchState';
+
+const wholeState = (state: SearchState): SearchState => state;
+
+/**
+ * The frame's content, replaced by the search results while results or an
+ * error show, with a 200 ms cross-fade. The content stays mounted meanwhile.
+ */
+export function SearchSwitch({ children, layout }: { children: ReactNode; layout: 'fill' | 'flow' }) {
+  const { search, searchMode } = useFrame();
+  const state = useStore(search, wholeState);
+  const showResults = state.kind !== 'idle';
+  // The results last shown stay drawn while they fade out.
+  const [shown, setShown] = useState<SearchState | undefined>(undefined);
+  if (showResults && shown !== state) setShown(state);
+  return (
+    <>
+      <div className="frame-pane" data-hidden={showResults || undefined} data-fade-in={shown ? true : undefined} inert={showResults}>
+        {children}
+      </div>
+      {shown && (
+        <div className="frame-pane" data-hidden={showResults ? undefined : true} data-fade-in inert={!showResults}>
+          <SearchResults state={shown} focus={searchMode.state.focus} scroll={layout === 'fill'} />
+        </div>
+      )}
+    </>
+  );
+}
