@@ -1,0 +1,122 @@
+import { useLayoutEffect, useMemo, useState } from 'react';
+import type { Platform } from '../../platform/platform';
+import type { AppBarAction } from '../../shell/appBarAction';
+import { useAppScope } from '../../shell/appContext';
+import { AudioPlayerScreenRecord } from '../../shell/records';
+import { ScreenScaffold } from '../../shell/scaffold/ScreenScaffold';
+import type { AppTheme } from '../../shell/theme';
+import type { ActivePlayerController } from '../activePlayer';
+import { PlayerArtworkLoader } from '../artwork/playerArtworkLoader';
+import { WorkerPictureExtractor } from '../artwork/pictureExtractor';
+import { createPlayerServices, PlayerController } from '../playerController';
+import { buildSetAsMenu } from '../setAs/setAsActions';
+import { createSetAsContext, type BottomMessageStyle } from '../setAs/setAsFlow';
+import { BottomMessageView, BottomMessenger, BottomMessengerContext } from './bottomMessage';
+import { PanelAnimation } from './panelAnimation';
+import { PlayerBody } from './PlayerBody';
+import { playerBodyBuildWhen, playerReaction } from './playerReactions';
+import { PlayerControllerContext, useBuiltState, usePlayerController } from './playerStateView';
+
+export const PLAYER_ERROR_MESSAGE_MS = 4000;
+
+/** The record the frame draws: the given app-bar actions, the fields the frame reads, defaults for the rest. */
+export function copyScreenRecordWithActions(record: AudioPlayerScreenRecord, actions: readonly AppBarAction[]): AudioPlayerScreenRecord {
+  return new AudioPlayerScreenRecord({
+    route: record.route,
+    icon: record.icon,
+    title: record.title,
+    searchType: record.searchType,
+    extraText1: record.extraText1,
+    searchSubtitle: record.searchSubtitle,
+    searchWords: record.searchWords,
+    navigationKind: record.navigationKind,
+    appBarActions: actions,
+    theme: record.theme,
+    backgroundImage: record.backgroundImage,
+    showBanner: record.showBanner,
+    bannerProviders: record.bannerProviders,
+    interstitialProviders: record.interstitialProviders,
+    nativeAdSettings: record.nativeAdSettings,
+    storeProductId: record.storeProductId,
+    playlist: record.playlist,
+  });
+}
+
+/** Failures of steps nobody waits for go where every uncaught error goes (crash reporting). */
+function reportUncaught(error: unknown): void {
+  queueMicrotask(() => {
+    throw error;
+  });
+}
+
+function createController(record: AudioPlayerScreenRecord, activePlayer: ActivePlayerController, platform: Platform): PlayerController {
+  const { audioService, audioEngines, lifecycle, clock, assets, files, paths, devLog } = platform;
+  const artwork = new PlayerArtworkLoader({ assets, files, paths, clock, pictures: new WorkerPictureExtractor() });
+  const services = createPlayerServices({ audioService, audioEngines, lifecycle, clock }, devLog, reportUncaught, artwork);
+  return PlayerController.create(record.route, activePlayer, services);
+}
+
+function errorMessageStyle(theme: AppTheme): BottomMessageStyle {
+  return { textStyle: { ...theme.textTheme.body2, colour: theme.colourScheme.onError }, background: theme.colourScheme.error };
+}
+
+/**
+ * An audio-player screen: its own controller for the record's playlist (closed
+ * with the screen; playback goes on), the set-as actions once the playlist has
+ * loaded, and player errors as a message at the bottom of the screen.
+ */
+export function AudioPlayerScreen({ record }: { record: AudioPlayerScreenRecord }) {
+  const { activePlayer, platform, appRecord } = useAppScope();
+  const theme = record.theme ?? appRecord.appTheme;
+  const [messenger] = useState(() => new BottomMessenger());
+  const [panel] = useState(() => new PanelAnimation());
+  const [controller, setController] = useState<PlayerController>();
+  const [tracksShown, setTracksShown] = useState(false);
+
+  useLayoutEffect(() => {
+    const created = createController(record, activePlayer, platform);
+    let previous = created.state;
+    const stopReactions = created.subscribe(() => {
+      const next = created.state;
+      const reaction = playerReaction(previous, next);
+      previous = next;
+      if (!reaction) return;
+      setTracksShown(reaction.tracksShown);
+      if (reaction.errorMessage !== undefined) messenger.replaceMessage(reaction.errorMessage, PLAYER_ERROR_MESSAGE_MS, errorMessageStyle(theme));
+    });
+    setController(created);
+    void created.loadTracks(record.playlist);
+    return () => {
+      stopReactions();
+      created.close();
+    };
+    // One controller per playlist; the route and the app-wide objects come with it.
+  }, [record.playlist]);
+
+  const frameRecord = useMemo(() => {
+    const setAs: AppBarAction[] = [];
+    if (tracksShown && controller) {
+      const context = createSetAsContext(platform, { playerState: () => controller.state, theme, showMessage: messenger.showMessage });
+      setAs.push(...buildSetAsMenu(context, record.offerSetAsAlarm, record.offerSetAsNotification));
+    }
+    return copyScreenRecordWithActions(record, [...setAs, ...record.appBarActions]);
+  }, [record, tracksShown, controller, platform, theme, messenger]);
+
+  return (
+    <ScreenScaffold record={frameRecord}>
+      <BottomMessengerContext value={messenger}>
+        {controller && (
+          <PlayerControllerContext value={controller}>
+            <PlayerContent panel={panel} record={record} />
+          </PlayerControllerContext>
+        )}
+        <BottomMessageView messenger={messenger} />
+      </BottomMessengerContext>
+    </ScreenScaffold>
+  );
+}
+
+function PlayerContent({ panel, record }: { panel: PanelAnimation; record: AudioPlayerScreenRecord }) {
+  const state = useBuiltState(usePlayerController(), playerBodyBuildWhen);
+  return <PlayerBody state={state} panel={panel} record={record} />;
+}

@@ -1,0 +1,56 @@
+import { memo, useState } from 'react';
+import Button from '@mui/material/Button';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import { useBuiltState, usePlayerController, whenChanged } from './playerStateView';
+import { SPEED_ENTRIES, speedText } from './playerText';
+
+const speedBuildWhen = whenChanged('speed', 'isActive');
+
+/** The current speed; its menu, over the button, sets another (on the screen that plays). */
+export const PlaybackSpeedMenu = memo(function PlaybackSpeedMenu() {
+  const controller = usePlayerController();
+  const { speed, isActive } = useBuiltState(controller, speedBuildWhen);
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const setSpeed = controller.setSpeed;
+  const enabled = isActive;
+
+  return (
+    <>
+      <Tooltip title="Change playback speed" describeChild>
+        <Button
+          onClick={(event) => setAnchor(event.currentTarget)}
+          aria-haspopup="menu"
+          aria-expanded={anchor !== null}
+          color="inherit"
+          sx={{ minWidth: 48, minHeight: 48 }}
+        >
+          {speedText(speed)}x
+        </Button>
+      </Tooltip>
+      <Menu
+        open={anchor !== null}
+        anchorEl={anchor}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+      >
+        {SPEED_ENTRIES.map((entry) => (
+          <MenuItem
+            key={entry.label}
+            disabled={!enabled}
+            selected={entry.value === speed}
+            onClick={() => {
+              setAnchor(null);
+              setSpeed(entry.value);
+            }}
+            sx={{ minHeight: 48 }}
+          >
+            {entry.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+});

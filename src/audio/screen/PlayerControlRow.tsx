@@ -1,0 +1,154 @@
+import { memo, useRef } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import type { MediaEntry } from '../../platform/audioService';
+import { Icon } from '../../shell/Icon';
+import { materialIcon, type AudioPlayerScreenRecord } from '../../shell/records';
+import { useStore } from '../../shell/useStore';
+import { ringThickness } from '../artwork/PlayerArtwork';
+import type { PlayerState } from '../playerState';
+import type { PanelAnimation, PanelState } from './panelAnimation';
+import { canSkip, useBuiltState, usePlayerController, whenChanged } from './playerStateView';
+import { useReducedMotion } from './reducedMotion';
+
+const REPEAT_ICON = materialIcon(0xe3bb);
+const PREVIOUS_ICON = materialIcon(0xe5be);
+const NEXT_ICON = materialIcon(0xe5bd);
+const TRACK_LIST_ICON = materialIcon(0xe2b8);
+const TOUCH = { minWidth: 48, minHeight: 48 } as const;
+
+export interface PlayerControlRowProps {
+  readonly panel: PanelAnimation;
+  readonly record: AudioPlayerScreenRecord;
+  readonly tracks: readonly MediaEntry[];
+}
+
+/** Repeat, previous, play/pause, next and the track-list toggle, spread across one row. */
+export const PlayerControlRow = memo(function PlayerControlRow({ panel, record, tracks }: PlayerControlRowProps) {
+  return (
+    <div className="player-control-row">
+      <RepeatButton />
+      <SkipButton direction="previous" />
+      <PlayPauseButton route={record.route} tracks={tracks} />
+      <SkipButton direction="next" />
+      <TrackListToggle panel={panel} />
+    </div>
+  );
+});
+
+const repeatBuildWhen = whenChanged('isActive', 'loopMode');
+
+function RepeatButton() {
+  const controller = usePlayerController();
+  const { isActive, loopMode } = useBuiltState(controller, repeatBuildWhen);
+  const palette = useTheme().palette;
+  const on = loopMode !== 'off';
+  return (
+    <IconButton
+      aria-label="Repeat"
+      aria-pressed={on}
+      disabled={!isActive}
+      onClick={() => controller.toggleRepeat()}
+      sx={{ ...TOUCH, color: on ? palette.secondary.main : palette.text.primary, opacity: on ? 1 : 0.7 }}
+    >
+      <Icon icon={REPEAT_ICON} />
+    </IconButton>
+  );
+}
+
+const skipBuildWhen = whenChanged('currentItem', 'isActive', 'duration');
+
+function SkipButton({ direction }: { direction: 'previous' | 'next' }) {
+  const controller = usePlayerController();
+  const state = useBuiltState(controller, skipBuildWhen);
+  const handler = controller.handler;
+  const enabled = canSkip(state, handler !== undefined, direction);
+  return (
+    <IconButton
+      aria-label={direction === 'previous' ? 'Previous' : 'Next'}
+      disabled={!enabled}
+      onClick={() => void (direction === 'previous' ? handler?.previousEntry() : handler?.nextEntry())}
+      sx={TOUCH}
+    >
+      <Icon icon={direction === 'previous' ? PREVIOUS_ICON : NEXT_ICON} size={26} />
+    </IconButton>
+  );
+}
+
+const playBuildWhen = whenChanged('currentItem', 'processingState', 'isPlaying', 'isActive');
+const RING = 50;
+
+/** A start has been answered: the handler reports, it failed, or another screen took over. Until then a tap starts nothing more. */
+function startSettled(state: PlayerState): boolean {
+  return !state.isActive || state.processingState !== 'idle' || state.playerStatus === 'error';
+}
+
+function PlayPauseButton({ route, tracks }: { route: string; tracks: readonly MediaEntry[] }) {
+  const controller = usePlayerController();
+  const state = useBuiltState(controller, playBuildWhen);
+  const starting = useRef(false);
+  const reducedMotion = useReducedMotion();
+  const { isActive, isPlaying, processingState } = state;
+  const pausing = isActive && isPlaying;
+  const busy = isActive && (processingState === 'idle' || processingState === 'loading' || processingState === 'buffering');
+
+  const press = () => {
+    if (pausing) {
+      controller.pausePlayer();
+      return;
+    }
+    if (starting.current && !startSettled(controller.state)) return;
+    starting.current = !controller.state.isActive || controller.state.processingState === 'idle';
+    void controller.playOrStart(route, tracks);
+  };
+
+  return (
+    <div className="player-play">
+      <CircularProgress
+        className="player-play-ring"
+        size={RING}
+        thickness={ringThickness(2, RING)}
+        variant={busy && !reducedMotion ? 'indeterminate' : 'determinate'}
+        value={busy ? 25 : 100}
+        color="secondary"
+        aria-hidden
+      />
+      <IconButton aria-label={pausing ? 'Pause' : 'Play'} onClick={press} sx={TOUCH}>
+        <PlayPauseIcon pause={pausing} />
+      </IconButton>
+    </div>
+  );
+}
+
+/** A play triangle that turns into a pause sign (and back) over 200 ms. */
+function PlayPauseIcon({ pause }: { pause: boolean }) {
+  return (
+    <svg className="player-play-icon" width={30} height={30} viewBox="0 0 24 24" aria-hidden data-pause={pause ? '' : undefined}>
+      <path className="player-play-left" />
+      <path className="player-play-right" />
+    </svg>
+  );
+}
+
+function TrackListToggle({ panel }: { panel: PanelAnimation }) {
+  const status = useStore(panel, panelStatus);
+  const reducedMotion = useReducedMotion();
+  const palette = useTheme().palette;
+  return (
+    <div className="player-track-toggle">
+      <Icon icon={TRACK_LIST_ICON} size={22} />
+      <IconButton
+        aria-label="Track list"
+        aria-expanded={status === 'open' || status === 'opening'}
+        aria-controls="player-track-list"
+        onClick={() => panel.toggle(!reducedMotion)}
+        sx={TOUCH}
+      >
+        <span className="player-track-toggle-face" style={{ backgroundColor: status === 'closed' ? 'transparent' : palette.action.selected }} />
+      </IconButton>
+    </div>
+  );
+}
+
+const panelStatus = (state: PanelState) => state.status;

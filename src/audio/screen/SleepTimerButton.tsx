@@ -1,0 +1,122 @@
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import Button from '@mui/material/Button';
+import Drawer from '@mui/material/Drawer';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import { useAppScope } from '../../shell/appContext';
+import { Icon } from '../../shell/Icon';
+import { materialIcon } from '../../shell/records';
+import { useBuiltState, usePlayerController, whenChanged } from './playerStateView';
+import { sleepTimerText } from './playerText';
+import { useReducedMotion } from './reducedMotion';
+import { SleepTimer } from './sleepTimer';
+
+const IDLE_ICON = materialIcon(0xe42f);
+const RUNNING_ICON = materialIcon(0xe139);
+const sleepBuildWhen = whenChanged('isActive');
+
+/** Starts or stops the timer that pauses playback; disabled (and stopped) on a screen that does not play. */
+export const SleepTimerButton = memo(function SleepTimerButton() {
+  const controller = usePlayerController();
+  const { platform } = useAppScope();
+  const { isActive } = useBuiltState(controller, sleepBuildWhen);
+  const [timer] = useState(() => new SleepTimer(platform.clock, controller.pausePlayer));
+  const { running, remaining } = useSyncExternalStore(timer.subscribe, timer.getSnapshot, timer.getSnapshot);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  useEffect(() => {
+    if (!isActive) timer.stop();
+  });
+  useEffect(() => () => timer.stop(), [timer]);
+
+  return (
+    <>
+      <Button
+        disabled={!isActive}
+        onClick={() => (running ? timer.stop() : setSheetOpen(true))}
+        startIcon={<Icon icon={running ? RUNNING_ICON : IDLE_ICON} />}
+        color="inherit"
+        aria-label={running ? `Stop the sleep timer, ${sleepTimerText(remaining)} left` : undefined}
+        sx={{ minHeight: 48 }}
+      >
+        {running ? sleepTimerText(remaining) : 'Sleep timer'}
+      </Button>
+      <SleepTimerSheet
+        open={sheetOpen}
+        onChange={(ms) => timer.setRemaining(ms)}
+        onCancel={() => setSheetOpen(false)}
+        onOk={() => {
+          timer.start();
+          setSheetOpen(false);
+        }}
+      />
+    </>
+  );
+});
+
+interface SleepTimerSheetProps {
+  readonly open: boolean;
+  readonly onChange: (ms: number) => void;
+  readonly onCancel: () => void;
+  readonly onOk: () => void;
+}
+
+const PARTS = [
+  { key: 'hours', label: 'Hours', count: 24, ms: 3_600_000 },
+  { key: 'minutes', label: 'Minutes', count: 60, ms: 60_000 },
+  { key: 'seconds', label: 'Seconds', count: 60, ms: 1000 },
+] as const;
+
+type Picked = Readonly<Record<(typeof PARTS)[number]['key'], number>>;
+const ZERO: Picked = { hours: 0, minutes: 0, seconds: 0 };
+
+/** The sheet from the bottom of the screen: hours, minutes and seconds, from zero each time it opens. */
+function SleepTimerSheet({ open, onChange, onCancel, onOk }: SleepTimerSheetProps) {
+  const [picked, setPicked] = useState<Picked>(ZERO);
+  const reducedMotion = useReducedMotion();
+
+  const pick = (key: keyof Picked, value: number) => {
+    const next = { ...picked, [key]: value };
+    setPicked(next);
+    onChange(PARTS.reduce((ms, part) => ms + next[part.key] * part.ms, 0));
+  };
+
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onCancel}
+      transitionDuration={reducedMotion ? 0 : undefined}
+      slotProps={{ transition: { onExited: () => setPicked(ZERO) }, paper: { 'aria-label': 'Sleep timer', sx: { maxHeight: '80%' } } }}
+    >
+      <div className="player-sleep-sheet">
+        <div className="player-sleep-picker">
+          {PARTS.map((part) => (
+            <TextField
+              key={part.key}
+              select
+              label={part.label}
+              value={picked[part.key]}
+              onChange={(event) => pick(part.key, Number(event.target.value))}
+              slotProps={{ select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 240 } } } } } }}
+            >
+              {Array.from({ length: part.count }, (_, n) => (
+                <MenuItem key={n} value={n} sx={{ minHeight: 48 }}>
+                  {n}
+                </MenuItem>
+              ))}
+            </TextField>
+          ))}
+        </div>
+        <div className="player-sleep-buttons">
+          <Button onClick={onCancel} sx={{ minHeight: 48 }}>
+            Cancel
+          </Button>
+          <Button onClick={onOk} sx={{ minHeight: 48 }}>
+            Ok
+          </Button>
+        </div>
+      </div>
+    </Drawer>
+  );
+}
