@@ -1,4 +1,5 @@
 import type { ScreenRecord } from './records';
+import { walkCheckedSync } from './checkedWalk';
 
 /** A long-lived service that is offered every navigation and told just before each push. */
 export interface NavigationAwareService {
@@ -55,12 +56,12 @@ export class ServiceRegistry {
   /** Offers the navigation to every member, then (or when a member continues it) notifies them all and runs `onDone`. */
   async runInterceptors(record: ScreenRecord, onDone: () => void): Promise<void> {
     const notifyAndContinue = (): void => {
-      this.walk((service) => service.onNavigation(record));
+      walkCheckedSync(this.members, (service) => service.onNavigation(record));
       onDone();
     };
     await this.checkPermissions();
     let taken = false;
-    this.walk((service) => {
+    walkCheckedSync(this.members, (service) => {
       if (service.takeOverNavigation(record, notifyAndContinue)) taken = true;
     });
     if (!taken) notifyAndContinue();
@@ -69,14 +70,6 @@ export class ServiceRegistry {
   /** Whether a permission that the target needs was denied; screen records name none, so never. */
   checkPermissions(): Promise<boolean> {
     return Promise.resolve(false);
-  }
-
-  private walk(visit: (service: NavigationAwareService) => void): void {
-    const length = this.members.length;
-    for (let i = 0; i < length; i++) {
-      visit(this.members[i]);
-      if (this.members.length !== length) throw new Error('Concurrent modification during iteration');
-    }
   }
 }
 
