@@ -1,0 +1,37 @@
+import { useState } from 'react';
+import type { AppRecord } from '../records';
+import type { Platform } from '../../platform/platform';
+import type { CrashReporter } from '../../platform/crashReporting';
+import { AppNavigator } from '../navigator';
+import { AppScopeProvider, type AppScope } from '../appContext';
+import { serviceRegistry } from '../serviceRegistry';
+import { ActivePlayerController, ActivePlayerRouteObserver } from '../../audio/activePlayer';
+import { buildRouteTable } from './routeTable';
+import { RouteStack } from './RouteStack';
+import { PermissionDialogHost } from '../../platform/permissionsDialog';
+
+export interface RootAppProps {
+  readonly appRecord: AppRecord;
+  readonly platform: Platform;
+  readonly crash: CrashReporter;
+}
+
+/** The root view: owns the navigator and its route table and provides the app-wide objects. */
+export function RootApp({ appRecord, platform, crash }: RootAppProps) {
+  const [scope] = useState<AppScope>(() => {
+    const activePlayer = new ActivePlayerController(platform.orientation);
+    const navigator = new AppNavigator(
+      buildRouteTable(appRecord),
+      appRecord.initialRoute,
+      [new ActivePlayerRouteObserver(activePlayer), crash.navigationObserver],
+      platform.history,
+    );
+    return { appRecord, navigator, platform, registry: serviceRegistry(), activePlayer };
+  });
+  return (
+    <AppScopeProvider scope={scope}>
+      <RouteStack navigator={scope.navigator} onError={(error) => void crash.captureException(error)} />
+      <PermissionDialogHost />
+    </AppScopeProvider>
+  );
+}

@@ -1,0 +1,45 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import type { AppRecord, ScreenEntry } from '../records';
+import { walkCheckedSync } from '../checkedWalk';
+import type { RouteBuilder } from '../navigator';
+import { DashboardScreen } from '../dashboard/DashboardScreen';
+
+const AudioPlayerScreen = lazy(() => import('../../audio/screen/AudioPlayerScreen').then((m) => ({ default: m.AudioPlayerScreen })));
+const AboutScreen = lazy(() => import('../about/AboutScreen').then((m) => ({ default: m.AboutScreen })));
+
+/** Maps the route of every screen to a builder; a later entry with the same route replaces an earlier one. */
+export function buildRouteTable(appRecord: AppRecord): Map<string, RouteBuilder> {
+  const table = new Map<string, RouteBuilder>();
+  walkCheckedSync(appRecord.screens, (entry) => {
+    table.set(entry.record.route, () => buildRoute(appRecord, entry));
+  });
+  return table;
+}
+
+/** Builds the view of the first entry whose route matches the owner's route. */
+function buildRoute(appRecord: AppRecord, owner: ScreenEntry): ReactNode {
+  const entry = appRecord.screens.find((e) => e.record.route === owner.record.route) ?? owner;
+  switch (owner.kind) {
+    case 'dashboard':
+      return <DashboardScreen record={recordOf(entry, 'dashboard')} />;
+    case 'audioPlayer':
+      return (
+        <Suspense fallback={null}>
+          <AudioPlayerScreen record={recordOf(entry, 'audioPlayer')} />
+        </Suspense>
+      );
+    case 'about':
+      return (
+        <Suspense fallback={null}>
+          <AboutScreen record={recordOf(entry, 'about')} />
+        </Suspense>
+      );
+  }
+}
+
+type RecordOfKind<K extends ScreenEntry['kind']> = Extract<ScreenEntry, { kind: K }>['record'];
+
+function recordOf<K extends ScreenEntry['kind']>(entry: ScreenEntry, kind: K): RecordOfKind<K> {
+  if (entry.kind !== kind) throw new Error(`Route ${entry.record.route} holds a ${entry.kind} record, not ${kind}`);
+  return entry.record as RecordOfKind<K>;
+}
