@@ -41,7 +41,7 @@ describe('set as ringtone, notification or alarm', () => {
         const seen = { spinner: false, together: false };
         (window as unknown as { setAsSeen: typeof seen }).setAsSeen = seen;
         new MutationObserver(() => {
-          const spinner = document.querySelector('[role="progressbar"]') !== null;
+          const spinner = document.querySelector('[role="progressbar"][aria-label="Loading the tracks"]') !== null;
           const control = document.querySelector('[aria-label="Set as..."]') !== null;
           seen.spinner ||= spinner;
           seen.together ||= spinner && control;
@@ -50,7 +50,7 @@ describe('set as ringtone, notification or alarm', () => {
       await openPlaylist3(page);
       await page.getByRole('button', { name: 'Set as...' }).waitFor();
       const seen = await page.evaluate(() => (window as unknown as { setAsSeen: { spinner: boolean; together: boolean } }).setAsSeen);
-      expect(seen.together).toBe(false);
+      expect(seen).toEqual({ spinner: true, together: false });
     });
   });
 
