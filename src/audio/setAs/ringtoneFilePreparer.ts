@@ -33,8 +33,9 @@ function percentDecoded(text: string): string {
 
 /**
  * The file name of a location: the part after its last "/", query text included.
- * A name that would leave its directory (".", "..", or a "/" or "\" also in
- * percent-encoded form) becomes its decoded text with each "/" and "\" as "_".
+ * So that it stays inside its directory, a name holding "/" or "\" (also
+ * percent-encoded) becomes its decoded text with each of them as "_", and an
+ * empty name, "." or ".." fails.
  */
 export function fileNameOf(location: string): string {
   const name = location.slice(location.lastIndexOf('/') + 1);
