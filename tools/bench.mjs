@@ -1,0 +1,201 @@
+// npm run bench: builds the app, serves it with a bare baseline page beside it, and measures both in
+// headless Chromium at a phone viewport with the CPU slowed 4x. Prints medians and budgets; never fails on a time.
+//   BENCH_RUNS (default 5) runs per figure, BENCH_LIGHTHOUSE_RUNS (default 2) Lighthouse runs per page.
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { ensureChromium, ensureNodeModules, root } from './setup.mjs';
+
+ensureNodeModules();
+const executablePath = ensureChromium();
+const { chromium } = await import('playwright-core');
+const { serveStatic } = await import('./serve.mjs');
+const { coldStartRun, heapRun, openPage, searchRun, CPU_SLOWDOWN, PHONE, ROUND_TRIPS } = await import('./bench/scenarios.mjs');
+const { lighthouseScores } = await import('./bench/lighthouse.mjs');
+const { FIGURES, summarise, table } = await import('./bench/report.mjs');
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 2);
+const FLAGS = [
+  '--autoplay-policy=no-user-gesture-required', '--disable-gpu', '--disable-quic', '--no-first-run',
+  '--disable-background-networking', '--disable-component-update', '--disable-sync',
+];
+const started = Date.now();
+const dist = path.join(root, 'dist');
+const firstLine = (error) => String(error?.message ?? error).split('\n')[0];
+
+// Build. A failed build still leaves the baseline to measure, over the pictures in public/.
+console.log('== Build (vite build) ==');
+const build = spawnSync(process.execPath, [path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build'], {
+  cwd: root,
+  encoding: 'utf8',
+});
+process.stdout.write(build.stdout);
+process.stderr.write(build.stderr);
+const built = build.status === 0;
+const buildError = built ? undefined : firstLine(/Build failed[^\n]*|error[^\n]*/i.exec(build.stderr + build.stdout)?.[0] ?? 'build failed');
+
+// Serve a snapshot of the build (others may rebuild dist/ meanwhile) with the baseline under bench-baseline/,
+// so both pages load the very same picture and sound URLs.
+const site = mkdtempSync(path.join(os.tmpdir(), 'sorvalin-bench-'));
+cpSync(built ? dist : path.join(root, 'public'), site, { recursive: true, filter: (file) => !file.endsWith('.map') });
+cpSync(path.join(root, 'bench', 'baseline'), path.join(site, 'bench-baseline'), { recursive: true });
+for (const file of ['index.html', 'baseline.js']) {
+  const text = readFileSync(path.join(site, 'bench-baseline', file), 'utf8');
+  for (const [, asset] of text.matchAll(/\.\.\/(downloaded_assets\/[^"'`]+\.(?:png|mp3))/g)) {
+    if (!existsSync(path.join(site, asset))) console.warn(`Baseline asset missing from the build: ${asset}`);
+  }
+}
+const server = await serveStatic(site, { port: 0 });
+const targets = { baseline: new URL('bench-baseline/', server.url).href, app: server.url };
+
+const gzipped = (file) => gzipSync(readFileSync(file)).length;
+const kB = (bytes) => bytes / 1000;
+const fileOf = (url) => path.join(site, decodeURIComponent(new URL(url).pathname));
+const isCode = (url, ext) => new URL(url).pathname.endsWith(ext);
+
+/** gzip size of the scripts and styles a page requested before its dashboard was shown. */
+function firstScreenBytes(urls) {
+  const files = [...new Set(urls.filter((u) => isCode(u, '.js') || isCode(u, '.css')))].filter((u) => existsSync(fileOf(u)));
+  const list = files.map((u) => ({ file: path.relative(site, fileOf(u)), gzip: gzipped(fileOf(u)) }));
+  const sum = (ext) => list.filter((f) => f.file.endsWith(ext)).reduce((total, f) => total + f.gzip, 0);
+  return { js: sum('.js'), css: sum('.css'), list: list.sort((a, b) => b.gzip - a.gzip) };
+}
+
+function totalBytes(dir) {
+  const walk = (d) => readdirSync(d, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(path.join(d, e.name)) : [path.join(d, e.name)]));
+  const files = existsSync(dir) ? walk(dir) : [];
+  const sum = (ext) => files.filter((f) => f.endsWith(ext)).reduce((total, f) => total + gzipped(f), 0);
+  return { js: sum('.js'), css: sum('.css') };
+}
+
+const browser = await chromium.launch({ executablePath, headless: true, args: FLAGS });
+const chromiumVersion = browser.version();
+
+const measured = Object.fromEntries(FIGURES.map((f) => [f.key, { app: { values: [] }, baseline: { values: [] } }]));
+const record = (target, key, value) => measured[key][target].values.push(value);
+const fail = (target, keys, error) => {
+  for (const key of keys) measured[key][target].error ??= firstLine(error);
+};
+const firstScreens = {};
+const notes = [];
+
+async function measureTarget(target) {
+  const url = targets[target];
+  const broken = new Set();
+  const stageFigures = {
+    cold: ['lcp', 'tappable', 'firstScreenJs', 'firstScreenCss'],
+    tileToPlayer: ['tileToPlayer', 'tapToSound'],
+    tapToSound: ['tapToSound'],
+  };
+  const attempt = async (name, keys, run) => {
+    if (broken.has(name)) return undefined;
+    const opened = await openPage(browser, { throttle: name !== 'heap' });
+    try {
+      return await run(opened);
+    } catch (error) {
+      broken.add(name);
+      const pageErrors = opened.errors.length ? ` (page errors: ${opened.errors.slice(0, 2).join('; ')})` : '';
+      fail(target, keys, firstLine(error) + pageErrors);
+      console.log(`  ${target} ${name}: ${firstLine(error)}${pageErrors}`);
+      return undefined;
+    } finally {
+      await opened.context.close();
+    }
+  };
+
+  for (let run = 1; run <= RUNS; run++) {
+    process.stdout.write(`  ${target} run ${run}/${RUNS}\r`);
+    await attempt('cold', [...stageFigures.cold, ...stageFigures.tileToPlayer], async ({ page, errors }) => {
+      const stage = async (name, fn) => {
+        if (broken.has(name)) return;
+        try {
+          await fn();
+        } catch (error) {
+          if (name === 'cold') throw error;
+          broken.add(name);
+          const pageErrors = errors.length ? ` (page errors: ${errors.slice(0, 2).join('; ')})` : '';
+          fail(target, stageFigures[name], firstLine(error) + pageErrors);
+          console.log(`  ${target} ${name}: ${firstLine(error)}${pageErrors}`);
+        }
+      };
+      const result = await coldStartRun(page, url, stage);
+      for (const key of ['lcp', 'tappable', 'tileToPlayer', 'tapToSound']) if (result[key] !== undefined) record(target, key, result[key]);
+      const bytes = firstScreenBytes(result.firstScreen ?? []);
+      record(target, 'firstScreenJs', kB(bytes.js));
+      record(target, 'firstScreenCss', kB(bytes.css));
+      firstScreens[target] ??= bytes.list;
+    });
+    await attempt('search', ['search'], async ({ page }) => {
+      const { search, firstHit } = await searchRun(page, url);
+      record(target, 'search', search);
+      if (run === 1) notes.push(`${target}: first search hit "${firstHit}"`);
+    });
+    await attempt('heap', ['heapFirst', 'heapLast', 'heapGrowth'], async ({ page, cdp }) => {
+      const { heapFirst, heapLast, heapGrowth } = await heapRun(page, cdp, url);
+      record(target, 'heapFirst', heapFirst / 1e6);
+      record(target, 'heapLast', heapLast / 1e6);
+      record(target, 'heapGrowth', heapGrowth);
+    });
+  }
+  if (LIGHTHOUSE_RUNS > 0) {
+    process.stdout.write(`  ${target} Lighthouse\r`);
+    try {
+      const scores = await lighthouseScores(executablePath, FLAGS, url, LIGHTHOUSE_RUNS);
+      for (const score of scores) {
+        record(target, 'lhPerformance', score.performance);
+        record(target, 'lhAccessibility', score.accessibility);
+      }
+      if (scores[0].failing.length) notes.push(`${target}: Lighthouse audits below 0.9: ${scores[0].failing.join(', ')}`);
+    } catch (error) {
+      fail(target, ['lhPerformance', 'lhAccessibility'], error);
+      console.log(`  ${target} Lighthouse: ${firstLine(error)}`);
+    }
+  }
+}
+
+console.log(`\n== Measuring (${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower, ${LIGHTHOUSE_RUNS} Lighthouse runs) ==`);
+try {
+  await measureTarget('baseline');
+  if (built) await measureTarget('app');
+  else for (const figure of FIGURES) fail('app', [figure.key], `no build: ${buildError}`);
+} finally {
+  await browser.close();
+  await server.close();
+}
+
+const total = { app: built ? totalBytes(path.join(site, 'assets')) : undefined, baseline: totalBytes(path.join(site, 'bench-baseline')) };
+for (const target of ['app', 'baseline']) {
+  if (!total[target]) continue;
+  record(target, 'totalJs', kB(total[target].js));
+  record(target, 'totalCss', kB(total[target].css));
+}
+
+const rows = FIGURES.map((figure) => summarise(figure, measured[figure.key]));
+console.log(`\n${table(rows)}\n`);
+for (const row of rows) {
+  for (const target of ['app', 'baseline']) {
+    if (row[target].error) console.log(`n/a ${target} ${row.label}: ${row[target].error}`);
+  }
+}
+if (firstScreens.app) {
+  console.log('\nFirst-screen scripts and styles of the app (gzip):');
+  for (const { file, gzip } of firstScreens.app) console.log(`  ${kB(gzip).toFixed(1).padStart(7)} kB  ${file}`);
+}
+for (const note of notes) console.log(note);
+
+const results = {
+  date: new Date().toISOString(),
+  machine: { cores: os.availableParallelism(), cpu: os.cpus()[0]?.model, node: process.version, chromium: chromiumVersion },
+  settings: { runs: RUNS, lighthouseRuns: LIGHTHOUSE_RUNS, cpuSlowdown: CPU_SLOWDOWN, roundTrips: ROUND_TRIPS, device: PHONE },
+  build: built ? { ok: true } : { ok: false, error: buildError },
+  figures: rows,
+  firstScreen: firstScreens,
+  notes,
+  seconds: Math.round((Date.now() - started) / 1000),
+};
+writeFileSync(path.join(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+rmSync(site, { recursive: true, force: true });
+console.log(`\nWrote bench/results.json (${results.seconds} s, ${results.machine.cores} cores, Chromium ${chromiumVersion}).`);

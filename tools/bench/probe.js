@@ -1,0 +1,127 @@
+// Injected into every benchmarked page before its own scripts: records, on the page's own clock
+// (performance.now(), 0 = navigation start), when things appear and when media starts playing.
+(() => {
+  const bench = {
+    lcp: undefined,
+    playing: [],
+    clicks: [],
+    inputs: [],
+    seen: {},
+    watch,
+  };
+  Object.defineProperty(window, '__bench', { value: bench });
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+
+  addEventListener('click', (event) => bench.clicks.push({ at: event.timeStamp, name: nameOf(event.target) }), true);
+  addEventListener('input', (event) => bench.inputs.push(event.timeStamp), true);
+
+  // "playing" does not bubble: catch it on the document (capture) and, for elements never attached
+  // to the document (new Audio()), on the element itself once play() has been called on it.
+  const counted = new WeakSet();
+  const onPlaying = (event) => {
+    if (counted.has(event)) return;
+    counted.add(event);
+    bench.playing.push(event.timeStamp);
+  };
+  document.addEventListener('playing', onPlaying, true);
+  const hooked = new WeakSet();
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (...args) {
+    if (!hooked.has(this)) {
+      hooked.add(this);
+      this.addEventListener('playing', onPlaying);
+    }
+    return play.apply(this, args);
+  };
+
+  function nameOf(target) {
+    const element = target instanceof Element ? target.closest('button, [role="button"], a, input') : null;
+    return element ? accessibleName(element) : '';
+  }
+
+  /** An approximation of the accessible name, enough for buttons and fields. */
+  function accessibleName(element) {
+    const label = element.getAttribute('aria-label');
+    if (label) return label.trim();
+    const labelledBy = element.getAttribute('aria-labelledby');
+    if (labelledBy) {
+      return labelledBy
+        .split(/\s+/)
+        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .join(' ')
+        .replace(/\s+/g, ' ')
+        .trim();
+    }
+    return (element.textContent || element.getAttribute('title') || '').replace(/\s+/g, ' ').trim();
+  }
+
+  function usable(element, { hit }) {
+    if (element.disabled || element.closest('[aria-disabled="true"], [inert], [aria-hidden="true"]')) return false;
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const box = element.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1) return false;
+    if (!hit) return true;
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return true;
+    const top = document.elementFromPoint(x, y);
+    return top !== null && (top === element || element.contains(top));
+  }
+
+  function find({ buttons, selector, hit = false }) {
+    const candidates = selector
+      ? document.querySelectorAll(selector)
+      : [...document.querySelectorAll('button, [role="button"]')].filter((el) => buttons.includes(accessibleName(el)));
+    for (const element of candidates) if (usable(element, { hit })) return element;
+    return undefined;
+  }
+
+  /**
+   * Records in `seen[key]` the first moment an element matching `spec` is usable: visible, enabled and,
+   * with `hit`, the top element at its centre. Checked on every DOM change and every frame; the promise
+   * gives the element.
+   */
+  function watch(key, spec) {
+    delete bench.seen[key];
+    return new Promise((resolve) => {
+      let observer;
+      let found = false;
+      const check = () => {
+        if (found) return true;
+        const element = find(spec);
+        if (!element) return false;
+        found = true;
+        bench.seen[key] = { at: performance.now(), name: accessibleName(element) };
+        observer?.disconnect();
+        resolve(element);
+        return true;
+      };
+      if (check()) return;
+      observer = new MutationObserver(check);
+      observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+      const frame = () => {
+        if (!check()) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  }
+
+  /** Dashboard → first player (until its play control is usable) → browser back, `count` times, driven in-page. */
+  async function roundTrips(count) {
+    for (let trip = 0; trip < count; trip++) {
+      const tile = await watch('trip', TILE);
+      tile.click();
+      await watch('trip', CONTROL);
+      history.back();
+    }
+    await watch('trip', TILE);
+  }
+
+  const TILE = { buttons: ['Playlist 1'], hit: true };
+  const CONTROL = { buttons: ['Play', 'Pause'] };
+  bench.roundTrips = roundTrips;
+  void watch('tile', TILE);
+})();

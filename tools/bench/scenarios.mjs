@@ -1,0 +1,140 @@
+// What one benchmark run does in the page. Every time is read on the page's own clock.
+import path from 'node:path';
+
+export const PROBE = path.join(import.meta.dirname, 'probe.js');
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+export const CPU_SLOWDOWN = 4;
+/** Nothing leaves loopback: outside requests fail at once instead of waiting on DNS or a remote host. */
+const BLOCKED = ['https://*', 'wss://*', 'http://*.example*'];
+const TIMEOUT = 15_000;
+const SEARCH_WORD = 'Kuntilanak';
+export const ROUND_TRIPS = 30;
+
+/** A fresh context (empty cache) with the probe, outside requests blocked and the CPU slowed when asked. */
+export async function openPage(browser, { throttle = true } = {}) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript({ path: PROBE });
+  const page = await context.newPage();
+  page.setDefaultTimeout(TIMEOUT);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setBlockedURLs', { urls: BLOCKED });
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { context, page, cdp, errors };
+}
+
+/** `promise`, or a rejection once `ms` have passed; a late rejection of `promise` is ignored. */
+function within(promise, ms, what) {
+  promise.catch(() => undefined);
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took over ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
+const seen = (page, key) => page.waitForFunction((k) => k in window.__bench.seen, key, { timeout: TIMEOUT });
+const read = (page) => page.evaluate(() => JSON.parse(JSON.stringify(window.__bench)));
+const watch = (page, key, spec) => page.evaluate(([k, s]) => void window.__bench.watch(k, s), [key, spec]);
+const visible = (locator) => locator.filter({ visible: true }).first();
+
+/** Waits for the network to go quiet and two more frames, so the largest contentful paint is final. */
+async function settle(page) {
+  await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
+async function openDashboard(page, url) {
+  await page.goto(url, { waitUntil: 'load', timeout: 30_000 });
+  await seen(page, 'tile');
+  await settle(page);
+}
+
+/**
+ * Cold start, then the first tile's tap to the player's play control, then play to "playing".
+ * `stage(name, fn)` runs one measured step and reports its failure without ending the run.
+ */
+export async function coldStartRun(page, url, stage) {
+  const result = {};
+  await stage('cold', async () => {
+    await openDashboard(page, url);
+    const bench = await read(page);
+    const shownAt = bench.seen.tile.at;
+    result.lcp = bench.lcp;
+    result.tappable = shownAt;
+    // Scripts and styles whose request started before the first tile could be tapped.
+    result.firstScreen = await page.evaluate(
+      (limit) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= limit)
+          .map((entry) => entry.name),
+      shownAt,
+    );
+    if (bench.lcp === undefined) throw new Error('no largest-contentful-paint entry');
+  });
+  if (result.tappable === undefined) return result;
+
+  const control = visible(page.getByRole('button', { name: /^(Play|Pause)$/ }));
+  await stage('tileToPlayer', async () => {
+    await watch(page, 'control', { buttons: ['Play', 'Pause'] });
+    await visible(page.getByRole('button', { name: 'Playlist 1', exact: true })).click();
+    await seen(page, 'control');
+    const bench = await read(page);
+    result.tileToPlayer = bench.seen.control.at - bench.clicks.at(-1).at;
+  });
+  if (result.tileToPlayer === undefined) return result;
+
+  await stage('tapToSound', async () => {
+    // A player that starts on its own is paused first, so the tap below is a real start.
+    await page.waitForTimeout(300);
+    const pause = visible(page.getByRole('button', { name: 'Pause', exact: true }));
+    if (await pause.isVisible()) {
+      await pause.click();
+      await visible(page.getByRole('button', { name: 'Play', exact: true })).waitFor();
+      await page.waitForTimeout(300);
+    }
+    const before = (await read(page)).playing.length;
+    await visible(page.getByRole('button', { name: 'Play', exact: true })).click();
+    await page.waitForFunction((n) => window.__bench.playing.length > n, before, { timeout: TIMEOUT });
+    const bench = await read(page);
+    result.tapToSound = bench.playing[before] - bench.clicks.at(-1).at;
+    await control.waitFor();
+  });
+  return result;
+}
+
+/** Opens search on a settled dashboard, enters a word in one input event and waits for the first hit. */
+export async function searchRun(page, url) {
+  await openDashboard(page, url);
+  await visible(page.getByRole('button', { name: 'Search', exact: true })).click();
+  const field = visible(page.getByRole('textbox', { name: 'Search' }));
+  await field.waitFor();
+  await field.focus();
+  await watch(page, 'hit', { selector: '[aria-label="Search results"] li' });
+  await page.keyboard.insertText(SEARCH_WORD);
+  await seen(page, 'hit');
+  const bench = await read(page);
+  return { search: bench.seen.hit.at - bench.inputs.at(-1), firstHit: bench.seen.hit.name };
+}
+
+/**
+ * JavaScript heap after the first and after the last of the round trips dashboard → player → back. The trips
+ * run inside the page, so the harness's own evaluations do not add to the heap between the two readings.
+ */
+export async function heapRun(page, cdp, url) {
+  await openDashboard(page, url);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const trips = (count) => within(page.evaluate((n) => window.__bench.roundTrips(n), count), TIMEOUT * count, `${count} round trips`);
+  await trips(1);
+  const first = await heap();
+  await trips(ROUND_TRIPS - 1);
+  const last = await heap();
+  return { heapFirst: first, heapLast: last, heapGrowth: ((last - first) / first) * 100 };
+}
