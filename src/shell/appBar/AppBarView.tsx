@@ -11,6 +11,7 @@ import { cssTextStyle } from '../muiTheme';
 import type { IconStyle } from '../theme';
 import type { AppBarAction, AppBarActionContext } from '../appBarAction';
 import { useFrame } from '../scaffold/Frame';
+import { useReducedMotion } from '../scaffold/useReducedMotion';
 import { SearchBar } from './SearchBar';
 import { appBarActionsFor, appBarElevation, appBarTitleStyle, layoutAppBarActions } from './appBarActions';
 
@@ -99,6 +100,7 @@ export function BarButton({ glyph, label, tooltip, iconStyle, onClick, menu }: B
 /** The third button from four actions on: a menu of the remaining actions, over its button and 50 lower. */
 function OverflowMenu({ actions, context, iconStyle }: { actions: readonly AppBarAction[]; context: AppBarActionContext; iconStyle: IconStyle }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const reducedMotion = useReducedMotion();
   return (
     <>
       <BarButton glyph={{ ligature: OVERFLOW_GLYPH }} label="Show menu" iconStyle={iconStyle} onClick={(event) => setAnchor(event.currentTarget)} menu={{ open: anchor !== null }} />
@@ -107,6 +109,7 @@ function OverflowMenu({ actions, context, iconStyle }: { actions: readonly AppBa
         anchorEl={anchor}
         open={anchor !== null}
         onClose={() => setAnchor(null)}
+        transitionDuration={reducedMotion ? 0 : 'auto'}
         anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
         slotProps={{ paper: { sx: { mt: '50px' } }, list: { sx: { p: '8px' } } }}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AboutAction, SearchAction, appBarActionsFor, appBarElevation, layoutAppBarActions } from './appBarActions';
+import { AboutAction, SearchAction, appBarActionsFor, appBarElevation, layoutAppBarActions, toolbarOpacity } from './appBarActions';
 import type { AppBarAction } from '../appBarAction';
 import { materialIcon } from '../records';
 import { aboutRecord, appTheme, dashboardRecord, playerRecords, playerThemes } from '../../config';
@@ -45,5 +45,17 @@ describe('appBarElevation', () => {
 
   it('makes the player bar flat', () => {
     expect(appBarElevation(playerThemes[0]())).toBe(0);
+  });
+});
+
+describe('toolbarOpacity', () => {
+  it.each([
+    [0, 1],
+    [28, 0.5],
+    [56, 0],
+    [300, 0],
+    [-20, 1],
+  ])('scrolled off by %s: %s', (offset, opacity) => {
+    expect(toolbarOpacity(offset)).toBe(opacity);
   });
 });

@@ -56,3 +56,10 @@ export function appBarTitleStyle(theme: AppTheme): TextStyle {
   return { ...theme.barTextTheme.headline6, ...theme.barStyle.titleStyle };
 }
 
+
+const TOOLBAR_HEIGHT = 56;
+
+/** Opacity of the dashboard's toolbar once `scrolledOff` of it has scrolled out of view. */
+export function toolbarOpacity(scrolledOff: number): number {
+  return Math.min(1, Math.max(0, (TOOLBAR_HEIGHT - scrolledOff) / TOOLBAR_HEIGHT));
+}

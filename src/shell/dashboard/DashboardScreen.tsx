@@ -7,16 +7,9 @@ import { Frame, useFrame } from '../scaffold/Frame';
 import { SearchSwitch } from '../scaffold/SearchSwitch';
 import { AppBarToolbar } from '../appBar/AppBarView';
 import { SearchBar } from '../appBar/SearchBar';
-import { appBarElevation } from '../appBar/appBarActions';
+import { appBarElevation, toolbarOpacity } from '../appBar/appBarActions';
 import { DashboardCardList } from './DashboardCards';
 import './dashboard.css';
-
-const TOOLBAR_HEIGHT = 56;
-
-/** Opacity of the dashboard's toolbar once `scrolledOff` of it has scrolled out of view. */
-export function toolbarOpacity(scrolledOff: number): number {
-  return Math.min(1, Math.max(0, (TOOLBAR_HEIGHT - scrolledOff) / TOOLBAR_HEIGHT));
-}
 
 class ScrollOffset extends Store<{ readonly offset: number }> {
   constructor() {

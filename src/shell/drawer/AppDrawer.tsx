@@ -9,6 +9,7 @@ import { materialIcon, type DrawerConfig, type DrawerItem, type IconRecord } fro
 import { buildDrawerTheme, cssColor, type AppTheme, type DrawerTheme } from '../theme';
 import { muiTheme } from '../muiTheme';
 import { StyledText } from '../scaffold/StyledText';
+import { useReducedMotion } from '../scaffold/useReducedMotion';
 import './drawer.css';
 
 const ABOUT_ICON = materialIcon(0xe33d);
@@ -20,6 +21,7 @@ export function AppDrawer({ open, onClose, ambient }: { open: boolean; onClose: 
   const config = scope.appRecord.drawer;
   const theme = buildDrawerTheme(ambient, config);
   const { navigator, registry } = scope;
+  const reducedMotion = useReducedMotion();
   return (
     <ThemeProvider theme={muiTheme(theme)}>
       <Drawer
@@ -28,6 +30,7 @@ export function AppDrawer({ open, onClose, ambient }: { open: boolean; onClose: 
         onClose={onClose}
         anchor="left"
         disablePortal
+        transitionDuration={reducedMotion ? 0 : undefined}
         slotProps={{ paper: { className: 'drawer-paper', style: { backgroundColor: cssColor(theme.canvasColour) } } }}
       >
         <nav className="drawer-body" aria-label="Navigation menu">

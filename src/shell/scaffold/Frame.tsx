@@ -1,4 +1,4 @@
-import { createContext, use, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, createContext, lazy, use, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { useAppScope } from '../appContext';
 import type { ScreenRecord } from '../records';
@@ -7,7 +7,6 @@ import { muiTheme } from '../muiTheme';
 import { SearchModeHolder } from '../search/searchMode';
 import { SearchStateHolder } from '../search/searchState';
 import { SearchIndex } from '../search/searchIndex';
-import { AppDrawer } from '../drawer/AppDrawer';
 import { BannerStrip } from './BannerStrip';
 import { ratingPromptShowIfDue } from '../../monetisation/ratingPrompt';
 import './frame.css';
@@ -25,6 +24,9 @@ export interface FrameValue {
 }
 
 const FrameContext = createContext<FrameValue | null>(null);
+
+/** The drawer's code loads when it is first opened. */
+const AppDrawer = lazy(() => import('../drawer/AppDrawer').then((m) => ({ default: m.AppDrawer })));
 
 export function useFrame(): FrameValue {
   const frame = use(FrameContext);
@@ -67,7 +69,11 @@ export function Frame({ record, children }: { record: ScreenRecord; children: Re
             {children}
             <BannerStrip record={record} />
           </div>
-          {hasDrawer && <AppDrawer open={drawer.isOpen} onClose={drawer.close} ambient={theme} />}
+          {hasDrawer && drawer.everOpened && (
+            <Suspense fallback={null}>
+              <AppDrawer open={drawer.isOpen} onClose={drawer.close} ambient={theme} />
+            </Suspense>
+          )}
         </div>
       </FrameContext>
     </ThemeProvider>
@@ -81,10 +87,12 @@ interface OverlayNavigator {
 /** The drawer's open flag; an open drawer is an overlay that the first back action closes. */
 function useDrawerState(navigator: OverlayNavigator) {
   const [isOpen, setOpen] = useState(false);
+  const [everOpened, setEverOpened] = useState(false);
   const remove = useRef<(() => void) | undefined>(undefined);
   const open = useCallback(() => {
     if (remove.current) return;
     setOpen(true);
+    setEverOpened(true);
     remove.current = navigator.addLocalEntry(() => {
       remove.current = undefined;
       setOpen(false);
@@ -96,5 +104,5 @@ function useDrawerState(navigator: OverlayNavigator) {
     removeEntry?.();
     setOpen(false);
   }, []);
-  return { isOpen, open, close };
+  return { isOpen, everOpened, open, close };
 }

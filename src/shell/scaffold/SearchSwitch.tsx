@@ -1,8 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { Suspense, lazy, useState, type ReactNode } from 'react';
 import { useStore } from '../useStore';
 import { useFrame } from './Frame';
-import { SearchResults } from '../search/SearchResults';
 import type { SearchState } from '../search/searchState';
+
+/** The results view's code loads with the first search. */
+const SearchResults = lazy(() => import('../search/SearchResults').then((m) => ({ default: m.SearchResults })));
 
 const wholeState = (state: SearchState): SearchState => state;
 
@@ -24,7 +26,9 @@ export function SearchSwitch({ children, layout }: { children: ReactNode; layout
       </div>
       {shown && (
         <div className="frame-pane" data-hidden={showResults ? undefined : true} data-fade-in inert={!showResults}>
-          <SearchResults state={shown} focus={searchMode.state.focus} scroll={layout === 'fill'} />
+          <Suspense fallback={null}>
+            <SearchResults state={shown} focus={searchMode.state.focus} scroll={layout === 'fill'} />
+          </Suspense>
         </div>
       )}
     </>

@@ -7,16 +7,9 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useAppScope } from '../appContext';
 import type { FocusHandle } from './searchMode';
-import type { SearchHit } from './searchIndex';
+import { hitTitle, type SearchHit } from './searchIndex';
 import type { SearchState } from './searchState';
 import { openSearchHit } from './openSearchHit';
-
-const TITLE_LIMIT = 70;
-
-/** A title longer than 70 characters shows its first 69 and "...". */
-export function hitTitle(title: string): string {
-  return title.length > TITLE_LIMIT ? `${title.slice(0, TITLE_LIMIT - 1)}...` : title;
-}
 
 /**
  * The search results over the frame's content area. A tap anywhere on it takes

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SearchIndex, type SearchContext, type SearchHit } from './searchIndex';
+import { SearchIndex, hitTitle, type SearchContext, type SearchHit } from './searchIndex';
 import { SearchStateHolder, type SearchState } from './searchState';
 import { SearchModeHolder } from './searchMode';
 import { testScreen } from './screenFixture';
@@ -120,5 +120,13 @@ describe('SearchModeHolder', () => {
     expect(history.depth).toBe(1);
     navigator.pop();
     expect(navigator.getSnapshot().length).toBe(1);
+  });
+});
+
+describe('hitTitle', () => {
+  it('shows 70 characters whole and cuts 71 to 69 and "..."', () => {
+    const seventy = 'x'.repeat(70);
+    expect(hitTitle(seventy)).toBe(seventy);
+    expect(hitTitle(`${seventy}y`)).toBe(`${'x'.repeat(69)}...`);
   });
 });

@@ -8,6 +8,13 @@ export interface SearchHit {
   readonly picture?: string;
 }
 
+const TITLE_LIMIT = 70;
+
+/** The title a hit tile shows: one longer than 70 characters shows its first 69 and "...". */
+export function hitTitle(title: string): string {
+  return title.length > TITLE_LIMIT ? `${title.slice(0, TITLE_LIMIT - 1)}...` : title;
+}
+
 /** Where a search reads the app record from. */
 export interface SearchContext {
   readonly appRecord: AppRecord;
