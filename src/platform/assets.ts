@@ -4,11 +4,19 @@ export interface AssetBundle {
   load(path: string): Promise<Uint8Array>;
 }
 
+/** The address of an asset path under the app's base; a path that would leave the app's files fails. */
+export function assetUrl(path: string, base: string): URL {
+  const root = new URL('.', base);
+  const url = new URL(path, root);
+  if (url.origin !== root.origin || !url.pathname.startsWith(root.pathname)) throw new Error(`Not an asset path: ${path}`);
+  return url;
+}
+
 export class BrowserAssetBundle implements AssetBundle {
   constructor(private readonly base: string = document.baseURI) {}
 
   async load(path: string): Promise<Uint8Array> {
-    const response = await fetch(new URL(path, this.base));
+    const response = await fetch(assetUrl(path, this.base));
     if (!response.ok) throw new Error(`Unable to load asset: ${path} (${String(response.status)})`);
     return new Uint8Array(await response.arrayBuffer());
   }

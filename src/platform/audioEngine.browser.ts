@@ -1,5 +1,6 @@
 import { AudioEngineError, PlaylistAudioEngine, type AudioEngine, type AudioEngineFactory, type AudioOutput, type AudioOutputEvents } from './audioEngine';
 import { pathOfFileUrl, type FileStore } from './files';
+import { assetUrl } from './assets';
 
 const ASSET_SCHEME = 'asset:///';
 
@@ -218,7 +219,7 @@ class MediaElementOutput implements AudioOutput {
 
   /** The playable URL of an entry's address. */
   private async resolve(uri: string): Promise<string> {
-    if (uri.startsWith(ASSET_SCHEME)) return new URL(uri.slice(ASSET_SCHEME.length), this.assetBase).href;
+    if (uri.startsWith(ASSET_SCHEME)) return assetUrl(uri.slice(ASSET_SCHEME.length), this.assetBase).href;
     if (/^https?:\/\//i.test(uri)) return uri;
     const path = pathOfFileUrl(uri);
     if (path === undefined) throw new AudioEngineError(`Unsupported address: ${uri}`);
