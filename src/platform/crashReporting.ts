@@ -30,14 +30,14 @@ export interface CrashReporter {
   readonly navigationObserver: NavigatorObserver;
 }
 
-type SentryModule = typeof import('@sentry/browser');
+type SentryModule = typeof import('./sentry');
 
 /** Sentry, loaded in its own chunk so it stays off the first screen's critical path. */
 export class SentryCrashReporter implements CrashReporter {
   private sdk: Promise<SentryModule> | undefined;
 
   private load(): Promise<SentryModule> {
-    return (this.sdk ??= import('@sentry/browser'));
+    return (this.sdk ??= import('./sentry'));
   }
 
   async init(configure: (options: CrashReportOptions) => void, appRunner: () => void): Promise<void> {
