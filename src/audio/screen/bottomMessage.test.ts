@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { BottomMessenger } from './bottomMessage';
+
+const shown = (messenger: BottomMessenger) => messenger.getSnapshot().current?.text;
+
+describe('bottom messages', () => {
+  it('a new message waits for the one on show', () => {
+    const messenger = new BottomMessenger();
+    messenger.showMessage('Alarm set', 4000);
+    messenger.showMessage('Ringtone set', 4000);
+    expect(shown(messenger)).toBe('Alarm set');
+    messenger.hide();
+    messenger.gone();
+    expect(shown(messenger)).toBe('Ringtone set');
+  });
+
+  it('a replacing message sends the one on show away first and drops those waiting', () => {
+    const messenger = new BottomMessenger();
+    messenger.showMessage('one', 4000);
+    messenger.showMessage('two', 4000);
+    messenger.replaceMessage('error', 4000);
+    expect(messenger.getSnapshot()).toMatchObject({ open: false, current: { text: 'one' } });
+    messenger.gone();
+    expect(messenger.getSnapshot()).toMatchObject({ open: true, current: { text: 'error' } });
+    messenger.gone();
+    expect(shown(messenger)).toBeUndefined();
+  });
+});
