@@ -10,7 +10,7 @@ function inputs(): Record<string, string> {
   const pages = path.resolve(import.meta.dirname, 'e2e', 'pages');
   const extra = readdirSync(pages, { withFileTypes: true })
     .filter((entry) => entry.isFile() && entry.name.endsWith('.html'))
-    .map((entry) => [`e2e-${entry.name.replace(/\.html$/, '')}`, path.join(pages, entry.name)]);
+    .map((entry): [string, string] => [`e2e-${entry.name.replace(/\.html$/, '')}`, path.join(pages, entry.name)]);
   return { ...main, ...Object.fromEntries(extra) };
 }
 

@@ -2,7 +2,6 @@ import path from 'node:path';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startCrashSink } from './crashSink';
-// @ts-expect-error -- plain JavaScript module without types
 import { serveStatic } from '../tools/serve.mjs';
 
 declare module 'vitest' {
@@ -21,7 +20,7 @@ export default async function setup(project: TestProject) {
   process.env.SORVALIN_E2E = '1';
   process.env.VITE_SORVALIN_SENTRY_DSN = `http://0123456789abcdef0123456789abcdef@127.0.0.1:${sink.port}/1`;
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const served = (await serveStatic(outDir)) as { url: string; close(): Promise<void> };
+  const served = await serveStatic(outDir);
   project.provide('baseUrl', served.url);
   project.provide('crashSinkUrl', `http://127.0.0.1:${sink.port}/__envelopes`);
   return async () => {

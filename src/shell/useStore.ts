@@ -1,8 +1,8 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 
 interface Subscribable<S> {
-  subscribe(listener: () => void): () => void;
-  getSnapshot(): S;
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly getSnapshot: () => S;
 }
 
 /** Reads a selected slice of a store; the view rebuilds only when the slice changes. */

@@ -1,0 +1,6 @@
+export interface ServedDirectory {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+export function serveStatic(root: string, options?: { port?: number; host?: string }): Promise<ServedDirectory>;
