@@ -1,19 +1,19 @@
-import { useMemo, useState, type MouseEvent } from 'react';
+import { Suspense, lazy, useMemo, type MouseEvent } from 'react';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { useAppScope } from '../appContext';
 import { useStore } from '../useStore';
 import { Icon, type IconGlyph } from '../Icon';
-import { MENU_GLYPH, OVERFLOW_GLYPH } from '../materialGlyphs';
+import { MENU_GLYPH } from '../materialGlyphs';
 import { cssTextStyle } from '../muiTheme';
 import type { IconStyle } from '../theme';
 import type { AppBarAction, AppBarActionContext } from '../appBarAction';
 import { useFrame } from '../scaffold/Frame';
-import { useReducedMotion } from '../scaffold/useReducedMotion';
 import { SearchBar } from './SearchBar';
 import { appBarActionsFor, appBarElevation, appBarTitleStyle, layoutAppBarActions } from './appBarActions';
+
+/** Only bars of four actions or more have an overflow menu; its code loads then. */
+const OverflowMenu = lazy(() => import('./OverflowMenu').then((m) => ({ default: m.OverflowMenu })));
 
 const BACK_GLYPH: IconGlyph = { ligature: 'arrow_back' };
 const isOpen = (state: { open: boolean }): boolean => state.open;
@@ -60,7 +60,11 @@ export function AppBarToolbar({ frame, opacity }: { frame: 'screen' | 'dashboard
         {layout.buttons.map((action) => (
           <ActionButton key={action.menuLabel} action={action} context={context} iconStyle={bar.actionsIconStyle} />
         ))}
-        {layout.overflow.length > 0 && <OverflowMenu actions={layout.overflow} context={context} iconStyle={bar.actionsIconStyle} />}
+        {layout.overflow.length > 0 && (
+          <Suspense fallback={null}>
+            <OverflowMenu actions={layout.overflow} context={context} iconStyle={bar.actionsIconStyle} />
+          </Suspense>
+        )}
       </div>
     </div>
   );
@@ -94,39 +98,5 @@ export function BarButton({ glyph, label, tooltip, iconStyle, onClick, menu }: B
     >
       <Icon icon={glyph} size={iconStyle.size} colour={iconStyle.colour} opacity={iconStyle.opacity} />
     </IconButton>
-  );
-}
-
-/** The third button from four actions on: a menu of the remaining actions, over its button and 50 lower. */
-function OverflowMenu({ actions, context, iconStyle }: { actions: readonly AppBarAction[]; context: AppBarActionContext; iconStyle: IconStyle }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const reducedMotion = useReducedMotion();
-  return (
-    <>
-      <BarButton glyph={{ ligature: OVERFLOW_GLYPH }} label="Show menu" iconStyle={iconStyle} onClick={(event) => setAnchor(event.currentTarget)} menu={{ open: anchor !== null }} />
-      <Menu
-        className="frame-popup"
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        transitionDuration={reducedMotion ? 0 : 'auto'}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ paper: { sx: { mt: '50px' } }, list: { sx: { p: '8px' } } }}
-      >
-        {actions.map((action) => (
-          <MenuItem
-            key={action.menuLabel}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              setAnchor(null);
-              action.onPressed(context);
-            }}
-          >
-            {action.menuEntryView ? action.menuEntryView() : action.menuLabel}
-          </MenuItem>
-        ))}
-      </Menu>
-    </>
   );
 }

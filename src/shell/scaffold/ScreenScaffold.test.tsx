@@ -62,14 +62,15 @@ describe('ScreenScaffold app bar', () => {
     expect(screen.getByRole('heading').textContent).toBe(record.title);
   });
 
-  it('stands three actions in the bar and puts the rest of four in a menu', () => {
+  it('stands three actions in the bar and puts the rest of four in a menu', async () => {
     const [a, b, c] = ['Set as ringtone', 'Set as notification', 'Set as alarm'].map(action);
     show(playerRecords[0]().copyWith({ appBarActions: [a, b] }));
     expect(buttonNames()).toEqual(['Back', 'Set as ringtone', 'Set as notification', 'About']);
     cleanup();
     show(playerRecords[0]().copyWith({ appBarActions: [a, b, c] }));
+    const more = await toolbar().findByRole('button', { name: 'Show menu' });
     expect(buttonNames()).toEqual(['Back', 'Set as ringtone', 'Set as notification', 'Show menu']);
-    fireEvent.click(toolbar().getByRole('button', { name: 'Show menu' }));
+    fireEvent.click(more);
     expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Set as alarm', 'About']);
     fireEvent.click(screen.getByRole('menuitem', { name: 'Set as alarm' }));
     expect(c.onPressed).toHaveBeenCalledOnce();
