@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { BusyRing } from '../screen/BusyRing';
 import { sameEntry, useBuiltState, usePlayerController, type BuildWhen } from '../screen/playerStateView';
 import { useReducedMotion } from '../screen/reducedMotion';
 import type { ActivePlayerStatus } from '../tracks';
@@ -10,16 +10,13 @@ const IMAGE_STATUSES: ReadonlySet<ActivePlayerStatus> = new Set(['imageChanged',
 const artworkBuildWhen: BuildWhen = (previous, next) =>
   !sameEntry(previous.currentItem, next.currentItem) || previous.artworkBytes !== next.artworkBytes || IMAGE_STATUSES.has(next.playerStatus);
 
-/** MUI draws its ring in a 44-unit box: a stroke of `px` in a ring of `size`. */
-export const ringThickness = (px: number, size: number): number => (px * 44) / size;
-
 /** The current track's picture: a spinner while it loads, the picture once found, else an empty box. */
 export function PlayerArtwork() {
   const state = useBuiltState(usePlayerController(), artworkBuildWhen);
   if (state.isActive && state.playerStatus === 'imageLoading') {
     return (
       <div className="player-artwork">
-        <CircularProgress size={100} thickness={ringThickness(4, 100)} color="secondary" aria-label="Loading the picture" />
+        <BusyRing size={100} stroke={4} label="Loading the picture" />
       </div>
     );
   }

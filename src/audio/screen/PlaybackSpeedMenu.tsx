@@ -23,8 +23,7 @@ export const PlaybackSpeedMenu = memo(function PlaybackSpeedMenu() {
           onClick={(event) => setAnchor(event.currentTarget)}
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
-          color="inherit"
-          sx={{ minWidth: 48, minHeight: 48 }}
+          sx={{ minWidth: 48, minHeight: 48, color: 'text.primary', '&.Mui-disabled': { color: 'text.disabled' } }}
         >
           {speedText(speed)}x
         </Button>

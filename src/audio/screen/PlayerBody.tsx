@@ -1,7 +1,7 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { ErrorView } from '../../shell/ErrorView';
 import type { AudioPlayerScreenRecord } from '../../shell/records';
-import { PlayerArtwork, ringThickness } from '../artwork/PlayerArtwork';
+import { PlayerArtwork } from '../artwork/PlayerArtwork';
+import { BusyRing } from './BusyRing';
 import type { PlayerState } from '../playerState';
 import type { PanelAnimation } from './panelAnimation';
 import { PlaybackSpeedMenu } from './PlaybackSpeedMenu';
@@ -56,7 +56,7 @@ export function PlayerBody({ state, panel, record }: PlayerBodyProps) {
     default:
       return (
         <div className="player-centred">
-          <CircularProgress thickness={ringThickness(4, 40)} color="secondary" aria-label="Loading the tracks" />
+          <BusyRing stroke={4} label="Loading the tracks" />
         </div>
       );
   }

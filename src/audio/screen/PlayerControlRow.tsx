@@ -6,10 +6,10 @@ import type { MediaEntry } from '../../platform/audioService';
 import { Icon } from '../../shell/Icon';
 import { materialIcon, type AudioPlayerScreenRecord } from '../../shell/records';
 import { useStore } from '../../shell/useStore';
-import { ringThickness } from '../artwork/PlayerArtwork';
 import type { PlayerState } from '../playerState';
 import type { PanelAnimation, PanelState } from './panelAnimation';
 import { canSkip, useBuiltState, usePlayerController, whenChanged } from './playerStateView';
+import { BusyRing, ringThickness } from './BusyRing';
 import { useReducedMotion } from './reducedMotion';
 
 const REPEAT_ICON = materialIcon(0xe3bb);
@@ -88,7 +88,6 @@ function PlayPauseButton({ route, tracks }: { route: string; tracks: readonly Me
   const controller = usePlayerController();
   const state = useBuiltState(controller, playBuildWhen);
   const starting = useRef(false);
-  const reducedMotion = useReducedMotion();
   const { isActive, isPlaying, processingState } = state;
   const pausing = isActive && isPlaying;
   const busy = isActive && (processingState === 'idle' || processingState === 'loading' || processingState === 'buffering');
@@ -105,15 +104,7 @@ function PlayPauseButton({ route, tracks }: { route: string; tracks: readonly Me
 
   return (
     <div className="player-play">
-      <CircularProgress
-        className="player-play-ring"
-        size={RING}
-        thickness={ringThickness(2, RING)}
-        variant={busy && !reducedMotion ? 'indeterminate' : 'determinate'}
-        value={busy ? 25 : 100}
-        color="secondary"
-        aria-hidden
-      />
+      {busy ? <BusyRing size={RING} stroke={2} /> : <CircularProgress size={RING} thickness={ringThickness(2, RING)} variant="determinate" value={100} color="secondary" aria-hidden />}
       <IconButton aria-label={pausing ? 'Pause' : 'Play'} onClick={press} sx={TOUCH}>
         <PlayPauseIcon pause={pausing} />
       </IconButton>

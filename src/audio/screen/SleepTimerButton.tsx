@@ -35,9 +35,8 @@ export const SleepTimerButton = memo(function SleepTimerButton() {
         disabled={!isActive}
         onClick={() => (running ? timer.stop() : setSheetOpen(true))}
         startIcon={<Icon icon={running ? RUNNING_ICON : IDLE_ICON} />}
-        color="inherit"
         aria-label={running ? `Stop the sleep timer, ${sleepTimerText(remaining)} left` : undefined}
-        sx={{ minHeight: 48 }}
+        sx={{ minHeight: 48, color: 'text.primary', '&.Mui-disabled': { color: 'text.disabled' } }}
       >
         {running ? sleepTimerText(remaining) : 'Sleep timer'}
       </Button>
