@@ -153,7 +153,7 @@ describe('search', () => {
   it('lists the screen whose words match and opens it', async () => {
     await withPage(async (page) => {
       await ready(page);
-      await search(page, 'beranak');
+      await search(page, 'kuntilanak');
       const results = page.getByRole('list', { name: 'Search results' });
       await expect.poll(() => results.getByRole('button').allInnerTexts()).toEqual(['Playlist 1']);
       await results.getByRole('button', { name: 'Playlist 1' }).click();

@@ -34,6 +34,12 @@ describe('SearchIndex', () => {
     expect(titles(await new SearchIndex().searchItems(query, context))).toEqual(expected);
   });
 
+  it('finds a word that stands exactly far into a long key, after the approximate matches', async () => {
+    const long = testScreen('/long', 'Long', [...Array.from({ length: 30 }, (_, i) => `word${i}`), 'kuntilanak']);
+    expect(titles(await new SearchIndex().searchItems('Kuntilanak', contextOf([long, near])))).toEqual(['Long']);
+    expect(titles(await new SearchIndex().searchItems('alpha', contextOf([long, near])))).toEqual(['Near']);
+  });
+
   it('never finds a screen without search words, and lists a screen once', async () => {
     const index = new SearchIndex();
     expect(await index.searchItems('a', contextOf([silent]))).toEqual([]);

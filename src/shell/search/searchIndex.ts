@@ -44,8 +44,8 @@ export class SearchIndex {
     const { fuse, recordsByKey } = await this.index(context);
     if (recordsByKey.size === 0) return [];
     const found: ScreenRecord[] = [];
-    for (const result of fuse.search(query)) {
-      for (const record of recordsByKey.get(result.item) ?? []) {
+    for (const key of matchingKeys(fuse, query, recordsByKey.keys())) {
+      for (const record of recordsByKey.get(key) ?? []) {
         if (!found.some((kept) => screenRecordsEqual(kept, record))) found.push(record);
       }
     }
@@ -59,6 +59,20 @@ export class SearchIndex {
     });
     return this.built;
   }
+}
+
+/**
+ * The keys that match, best first. The location settings make a match far into a
+ * long key score too low, so a key that holds the query exactly anywhere is a
+ * match as well, ranked after the approximate matches in key order.
+ */
+function matchingKeys(fuse: Fuse<string>, query: string, keys: Iterable<string>): string[] {
+  const ranked = fuse.search(query).map((result) => result.item);
+  const needle = query.toLowerCase();
+  for (const key of keys) {
+    if (!ranked.includes(key) && key.toLowerCase().includes(needle)) ranked.push(key);
+  }
+  return ranked;
 }
 
 async function buildIndex(app: AppRecord): Promise<BuiltIndex> {
