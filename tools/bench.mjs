@@ -1,6 +1,6 @@
 // npm run bench: builds the app, serves it with a bare baseline page beside it, and measures both in
 // headless Chromium at a phone viewport with the CPU slowed 4x. Prints medians and budgets; never fails on a time.
-//   BENCH_RUNS (default 5) runs per figure, BENCH_LIGHTHOUSE_RUNS (default 2) Lighthouse runs per page.
+//   BENCH_RUNS (default 5) runs per figure, BENCH_LIGHTHOUSE_RUNS (default 3) Lighthouse runs per page.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -17,7 +17,7 @@ const { lighthouseScores } = await import('./bench/lighthouse.mjs');
 const { FIGURES, summarise, table } = await import('./bench/report.mjs');
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 2);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const FLAGS = [
   '--autoplay-policy=no-user-gesture-required', '--disable-gpu', '--disable-quic', '--no-first-run',
   '--disable-background-networking', '--disable-component-update', '--disable-sync',
@@ -87,8 +87,8 @@ async function measureTarget(target) {
   const broken = new Set();
   const stageFigures = {
     cold: ['lcp', 'tappable', 'firstScreenJs', 'firstScreenCss'],
-    tileToPlayer: ['tileToPlayer', 'tapToSound'],
-    tapToSound: ['tapToSound'],
+    tileToPlayer: ['tileToPlayer', 'tapToSound', 'tapToPlayCall'],
+    tapToSound: ['tapToSound', 'tapToPlayCall'],
   };
   const attempt = async (name, keys, run) => {
     if (broken.has(name)) return undefined;
@@ -122,7 +122,7 @@ async function measureTarget(target) {
         }
       };
       const result = await coldStartRun(page, url, stage);
-      for (const key of ['lcp', 'tappable', 'tileToPlayer', 'tapToSound']) if (result[key] !== undefined) record(target, key, result[key]);
+      for (const key of ['lcp', 'tappable', 'tileToPlayer', 'tapToSound', 'tapToPlayCall']) if (result[key] !== undefined) record(target, key, result[key]);
       const bytes = firstScreenBytes(result.firstScreen ?? []);
       record(target, 'firstScreenJs', kB(bytes.js));
       record(target, 'firstScreenCss', kB(bytes.css));
@@ -133,8 +133,9 @@ async function measureTarget(target) {
       record(target, 'search', search);
       if (run === 1) notes.push(`${target}: first search hit "${firstHit}"`);
     });
-    await attempt('heap', ['heapFirst', 'heapLast', 'heapGrowth'], async ({ page, cdp }) => {
-      const { heapFirst, heapLast, heapGrowth } = await heapRun(page, cdp, url);
+    await attempt('heap', ['heapFirst', 'heapLast', 'heapGrowth', 'heapDataGrowth'], async ({ page, cdp }) => {
+      const { heapFirst, heapLast, heapGrowth, heapDataGrowth } = await heapRun(page, cdp, url);
+      record(target, 'heapDataGrowth', heapDataGrowth);
       record(target, 'heapFirst', heapFirst / 1e6);
       record(target, 'heapLast', heapLast / 1e6);
       record(target, 'heapGrowth', heapGrowth);

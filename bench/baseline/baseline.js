@@ -11,7 +11,7 @@ const PLAYLISTS = [
 ].map(([track, titles], i) => ({
   title: `Playlist ${i + 1}`,
   track,
-  words: titles.toLowerCase().split('|'),
+  words: ['audio', 'player', ...titles.toLowerCase().split('|')],
 }));
 
 const $ = (id) => document.getElementById(id);

@@ -4,6 +4,7 @@
   const bench = {
     lcp: undefined,
     playing: [],
+    playCalls: [],
     clicks: [],
     inputs: [],
     seen: {},
@@ -30,6 +31,7 @@
   const hooked = new WeakSet();
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (...args) {
+    bench.playCalls.push(performance.now());
     if (!hooked.has(this)) {
       hooked.add(this);
       this.addEventListener('playing', onPlaying);

@@ -17,10 +17,12 @@ export const FIGURES = [
   { key: 'totalCss', label: 'All CSS (gzip)', unit: 'kB' },
   { key: 'tileToPlayer', label: 'Tile tap to play control enabled', unit: 'ms' },
   { key: 'tapToSound', label: 'Tap play to "playing"', unit: 'ms', budget: { ratio: 1.2 } },
+  { key: 'tapToPlayCall', label: '  of which tap to the play() call', unit: 'ms' },
   { key: 'search', label: 'Search input to first hit drawn', unit: 'ms' },
   { key: 'heapFirst', label: 'JS heap after 1 round trip', unit: 'MB' },
   { key: 'heapLast', label: 'JS heap after 30 round trips', unit: 'MB' },
   { key: 'heapGrowth', label: 'JS heap growth, 1 to 30 round trips', unit: '%', budget: { atMost: 10 } },
+  { key: 'heapDataGrowth', label: '  the same without compiled code', unit: '%' },
   { key: 'lhPerformance', label: 'Lighthouse performance', unit: '', budget: { atLeast: 95 } },
   { key: 'lhAccessibility', label: 'Lighthouse accessibility', unit: '', budget: { atLeast: 95 } },
 ];

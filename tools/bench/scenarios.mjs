@@ -7,7 +7,7 @@ export const CPU_SLOWDOWN = 4;
 /** Nothing leaves loopback: outside requests fail at once instead of waiting on DNS or a remote host. */
 const BLOCKED = ['https://*', 'wss://*', 'http://*.example*'];
 const TIMEOUT = 15_000;
-const SEARCH_WORD = 'Kuntilanak';
+const SEARCH_WORD = 'audio';
 export const ROUND_TRIPS = 30;
 
 /** A fresh context (empty cache) with the probe, outside requests blocked and the CPU slowed when asked. */
@@ -96,11 +96,13 @@ export async function coldStartRun(page, url, stage) {
       await visible(page.getByRole('button', { name: 'Play', exact: true })).waitFor();
       await page.waitForTimeout(300);
     }
-    const before = (await read(page)).playing.length;
+    const before = await read(page);
     await visible(page.getByRole('button', { name: 'Play', exact: true })).click();
-    await page.waitForFunction((n) => window.__bench.playing.length > n, before, { timeout: TIMEOUT });
+    await page.waitForFunction((n) => window.__bench.playing.length > n, before.playing.length, { timeout: TIMEOUT });
     const bench = await read(page);
-    result.tapToSound = bench.playing[before] - bench.clicks.at(-1).at;
+    const tap = bench.clicks.at(-1).at;
+    result.tapToSound = bench.playing[before.playing.length] - tap;
+    result.tapToPlayCall = bench.playCalls[before.playCalls.length] - tap;
     await control.waitFor();
   });
   return result;
@@ -120,21 +122,49 @@ export async function searchRun(page, url) {
   return { search: bench.seen.hit.at - bench.inputs.at(-1), firstHit: bench.seen.hit.name };
 }
 
+/** Bytes of a heap snapshot: all, and those of compiled code (which grows as V8 tiers up hot functions). */
+async function snapshotBytes(cdp) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let all = 0;
+  let compiled = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    all += nodes[i + sizeAt];
+    if (nodes[i + typeAt] === code) compiled += nodes[i + sizeAt];
+  }
+  return { all, code: compiled };
+}
+
 /**
- * JavaScript heap after the first and after the last of the round trips dashboard → player → back. The trips
- * run inside the page, so the harness's own evaluations do not add to the heap between the two readings.
+ * JavaScript heap after the first and after the last of the round trips dashboard → player → back, after
+ * garbage collection; also without compiled code, from heap snapshots. The trips run inside the page, so the
+ * harness's own evaluations do not add to the heap between the two readings.
  */
 export async function heapRun(page, cdp, url) {
   await openDashboard(page, url);
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const { all, code } = await snapshotBytes(cdp);
+    return { used: usedSize, data: all - code };
   };
   const trips = (count) => within(page.evaluate((n) => window.__bench.roundTrips(n), count), TIMEOUT * count, `${count} round trips`);
   await trips(1);
   const first = await heap();
   await trips(ROUND_TRIPS - 1);
   const last = await heap();
-  return { heapFirst: first, heapLast: last, heapGrowth: ((last - first) / first) * 100 };
+  const growth = (key) => ((last[key] - first[key]) / first[key]) * 100;
+  return { heapFirst: first.used, heapLast: last.used, heapGrowth: growth('used'), heapDataGrowth: growth('data') };
 }
