@@ -5,6 +5,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useBuiltState, usePlayerController, whenChanged } from './playerStateView';
 import { SPEED_ENTRIES, speedText } from './playerText';
+import { useReducedMotion } from './reducedMotion';
 
 const speedBuildWhen = whenChanged('speed', 'isActive');
 
@@ -13,6 +14,7 @@ export const PlaybackSpeedMenu = memo(function PlaybackSpeedMenu() {
   const controller = usePlayerController();
   const { speed, isActive } = useBuiltState(controller, speedBuildWhen);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const reducedMotion = useReducedMotion();
   const setSpeed = controller.setSpeed;
   const enabled = isActive;
 
@@ -34,6 +36,7 @@ export const PlaybackSpeedMenu = memo(function PlaybackSpeedMenu() {
         onClose={() => setAnchor(null)}
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
         transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+        transitionDuration={reducedMotion ? 0 : 'auto'}
       >
         {SPEED_ENTRIES.map((entry) => (
           <MenuItem

@@ -1,0 +1,61 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { playerRecords } from '../../config';
+import type { MediaEntry } from '../../platform/audioService';
+import { Store } from '../../shell/store';
+import type { PlayerController } from '../playerController';
+import { initialPlayerState, playerStateCopy, type PlayerState, type PlayerStateChanges } from '../playerState';
+import { PanelAnimation } from './panelAnimation';
+import { PlayerControlRow } from './PlayerControlRow';
+import { PlayerControllerContext } from './playerStateView';
+
+afterEach(cleanup);
+
+const tracks: MediaEntry[] = [{ id: 'asset:///a', title: 'A' }, { id: 'asset:///b', title: 'B' }];
+
+/** A controller whose start claims the screen at once, as the real one does, and answers only when told. */
+class StartingController extends Store<PlayerState> {
+  readonly handler = undefined;
+  readonly playOrStart = vi.fn(() => {
+    this.change({ isActive: true, currentItem: tracks[0], queue: tracks });
+    return Promise.resolve();
+  });
+
+  constructor() {
+    super(playerStateCopy(initialPlayerState, { tracks, selectedItem: tracks[0], tracksStatus: 'tracksLoaded' }));
+  }
+
+  change(changes: PlayerStateChanges): void {
+    this.emit(playerStateCopy(this.state, changes));
+  }
+}
+
+function renderRow() {
+  const controller = new StartingController();
+  render(
+    <PlayerControllerContext value={controller as unknown as PlayerController}>
+      <PlayerControlRow panel={new PanelAnimation()} record={playerRecords[0]()} tracks={tracks} />
+    </PlayerControllerContext>,
+  );
+  return controller;
+}
+
+describe('player controls', () => {
+  it('on a screen that does not play, only play/pause and the track list respond', () => {
+    renderRow();
+    for (const name of ['Repeat', 'Previous', 'Next']) expect(screen.getByRole('button', { name }).hasAttribute('disabled')).toBe(true);
+    for (const name of ['Play', 'Track list']) expect(screen.getByRole('button', { name }).hasAttribute('disabled')).toBe(false);
+  });
+
+  it('a double tap on play starts playback once; once the start is answered a tap plays again', () => {
+    const controller = renderRow();
+    const play = screen.getByRole('button', { name: 'Play' });
+    fireEvent.click(play);
+    fireEvent.click(play);
+    expect(controller.playOrStart).toHaveBeenCalledOnce();
+    controller.change({ processingState: 'loading' });
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    expect(controller.playOrStart).toHaveBeenCalledTimes(2);
+  });
+});
