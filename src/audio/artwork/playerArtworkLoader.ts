@@ -12,7 +12,7 @@ export const DEFAULT_ARTWORK_ASSET = 'packages/audio_utilities/assets/music-icon
 const DEFAULT_ARTWORK_FILE = '/music.png';
 const ASSET_SCHEME = 'asset:///';
 /** A track's picture is looked for once it has been current this long. */
-export const ARTWORK_SETTLE_MS = 1000;
+const ARTWORK_SETTLE_MS = 1000;
 
 export interface ArtworkServices {
   readonly assets: AssetBundle;
@@ -23,7 +23,7 @@ export interface ArtworkServices {
 }
 
 /** The address the handler is given for a file: "file:///" followed by its absolute path. */
-export function pictureAddress(path: string): string {
+function pictureAddress(path: string): string {
   return 'file:///' + path;
 }
 
@@ -32,7 +32,7 @@ export function fileNamePart(title: string): string {
   return title.replace(/[/\\\u0000-\u001f\u007f]/g, '_');
 }
 
-export function isNetworkId(id: string): boolean {
+function isNetworkId(id: string): boolean {
   return id.startsWith('https://') || id.startsWith('http://');
 }
 

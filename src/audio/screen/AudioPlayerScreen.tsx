@@ -17,7 +17,7 @@ import { PlayerBody } from './PlayerBody';
 import { playerBodyBuildWhen, playerReaction } from './playerReactions';
 import { PlayerControllerContext, useBuiltState, usePlayerController } from './playerStateView';
 
-export const PLAYER_ERROR_MESSAGE_MS = 4000;
+const PLAYER_ERROR_MESSAGE_MS = 4000;
 
 /** The record the frame draws: the given app-bar actions, the fields the frame reads, defaults for the rest. */
 export function copyScreenRecordWithActions(record: AudioPlayerScreenRecord, actions: readonly AppBarAction[]): AudioPlayerScreenRecord {

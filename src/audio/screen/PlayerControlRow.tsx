@@ -104,7 +104,11 @@ function PlayPauseButton({ route, tracks }: { route: string; tracks: readonly Me
 
   return (
     <div className="player-play">
-      {busy ? <BusyRing size={RING} stroke={2} /> : <CircularProgress size={RING} thickness={ringThickness(2, RING)} variant="determinate" value={100} color="secondary" aria-hidden />}
+      {busy ? (
+        <BusyRing size={RING} stroke={2} />
+      ) : (
+        <CircularProgress size={RING} thickness={ringThickness(2, RING)} variant="determinate" value={100} color="secondary" aria-hidden />
+      )}
       <IconButton aria-label={pausing ? 'Pause' : 'Play'} onClick={press} sx={TOUCH}>
         <PlayPauseIcon pause={pausing} />
       </IconButton>

@@ -9,13 +9,13 @@ import type { PanelAnimation, PanelState } from './panelAnimation';
 import { useBuiltState, usePlayerController, whenChanged } from './playerStateView';
 
 /** The list starts scrolled this far down. */
-export const TRACK_LIST_START_SCROLL = 56;
+const TRACK_LIST_START_SCROLL = 56;
 
 const listBuildWhen = whenChanged('currentIndex', 'selectedIndex', 'queue', 'isActive');
 const panelStatus = (state: PanelState) => state.status;
 
 /** A row's text: the title, and " - " and the subtitle when the entry has one (an empty one too). */
-export function trackRowText(entry: MediaEntry): string {
+function trackRowText(entry: MediaEntry): string {
   return entry.subtitle === undefined ? entry.title : `${entry.title} - ${entry.subtitle}`;
 }
 

@@ -26,5 +26,3 @@ export class PanelAnimation extends Store<PanelState> {
     else if (status === 'closing') this.emit({ status: 'closed' });
   }
 }
-
-export const PANEL_MS = 200;
