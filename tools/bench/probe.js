@@ -9,7 +9,13 @@
     inputs: [],
     seen: {},
     watch,
+    /** Resolves with `seen[key]` once the watch on `key` has seen its element. */
+    until: (key) => pending[key].then(() => bench.seen[key]),
+    /** Resolves once more than `count` "playing" events have arrived. */
+    playingAfter: (count) => new Promise((resolve) => (bench.playing.length > count ? resolve() : playingWaiters.push([count, resolve]))),
   };
+  const pending = {};
+  const playingWaiters = [];
   Object.defineProperty(window, '__bench', { value: bench });
 
   new PerformanceObserver((list) => {
@@ -26,6 +32,10 @@
     if (counted.has(event)) return;
     counted.add(event);
     bench.playing.push(event.timeStamp);
+    for (const waiter of playingWaiters.splice(0)) {
+      if (bench.playing.length > waiter[0]) waiter[1]();
+      else playingWaiters.push(waiter);
+    }
   };
   document.addEventListener('playing', onPlaying, true);
   const hooked = new WeakSet();
@@ -82,33 +92,24 @@
   }
 
   /**
-   * Records in `seen[key]` the first moment an element matching `spec` is usable: visible, enabled and,
-   * with `hit`, the top element at its centre. Checked on every DOM change and every frame; the promise
-   * gives the element.
+   * Records in `seen[key]` the first frame in which an element matching `spec` is usable: visible, enabled
+   * and, with `hit`, the top element at its centre; the promise gives the element. Checked once a frame,
+   * just before the browser lays the frame out anyway, so the check adds no layout work of its own.
    */
   function watch(key, spec) {
     delete bench.seen[key];
-    return new Promise((resolve) => {
-      let observer;
-      let found = false;
-      const check = () => {
-        if (found) return true;
-        const element = find(spec);
-        if (!element) return false;
-        found = true;
-        bench.seen[key] = { at: performance.now(), name: accessibleName(element) };
-        observer?.disconnect();
-        resolve(element);
-        return true;
-      };
-      if (check()) return;
-      observer = new MutationObserver(check);
-      observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    return (pending[key] = new Promise((resolve) => {
       const frame = () => {
-        if (!check()) requestAnimationFrame(frame);
+        const element = find(spec);
+        if (!element) {
+          requestAnimationFrame(frame);
+          return;
+        }
+        bench.seen[key] = { at: performance.now(), name: accessibleName(element) };
+        resolve(element);
       };
       requestAnimationFrame(frame);
-    });
+    }));
   }
 
   /** Dashboard → first player (until its play control is usable) → browser back, `count` times, driven in-page. */

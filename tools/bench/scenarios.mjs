@@ -35,7 +35,9 @@ function within(promise, ms, what) {
   return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
-const seen = (page, key) => page.waitForFunction((k) => k in window.__bench.seen, key, { timeout: TIMEOUT });
+const seen = (page, key) => within(page.evaluate((k) => window.__bench.until(k), key), TIMEOUT, `waiting for ${key}`);
+const playingAfter = (page, count) =>
+  within(page.evaluate((n) => window.__bench.playingAfter(n), count), TIMEOUT, 'waiting for "playing"');
 const read = (page) => page.evaluate(() => JSON.parse(JSON.stringify(window.__bench)));
 const watch = (page, key, spec) => page.evaluate(([k, s]) => void window.__bench.watch(k, s), [key, spec]);
 const visible = (locator) => locator.filter({ visible: true }).first();
@@ -98,7 +100,7 @@ export async function coldStartRun(page, url, stage) {
     }
     const before = await read(page);
     await visible(page.getByRole('button', { name: 'Play', exact: true })).click();
-    await page.waitForFunction((n) => window.__bench.playing.length > n, before.playing.length, { timeout: TIMEOUT });
+    await playingAfter(page, before.playing.length);
     const bench = await read(page);
     const tap = bench.clicks.at(-1).at;
     result.tapToSound = bench.playing[before.playing.length] - tap;
