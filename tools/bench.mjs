@@ -81,6 +81,12 @@ const fail = (target, keys, error) => {
 };
 const firstScreens = {};
 const notes = [];
+for (const [target, dir] of [['app', 'assets'], ['baseline', 'bench-baseline']]) {
+  if (target === 'app' && !built) continue;
+  const total = totalBytes(path.join(site, dir));
+  record(target, 'totalJs', kB(total.js));
+  record(target, 'totalCss', kB(total.css));
+}
 
 async function measureTarget(target) {
   const url = targets[target];
@@ -165,21 +171,15 @@ try {
 } finally {
   await browser.close();
   await server.close();
-}
-
-const total = { app: built ? totalBytes(path.join(site, 'assets')) : undefined, baseline: totalBytes(path.join(site, 'bench-baseline')) };
-for (const target of ['app', 'baseline']) {
-  if (!total[target]) continue;
-  record(target, 'totalJs', kB(total[target].js));
-  record(target, 'totalCss', kB(total[target].css));
+  rmSync(site, { recursive: true, force: true });
 }
 
 const rows = FIGURES.map((figure) => summarise(figure, measured[figure.key]));
 console.log(`\n${table(rows)}\n`);
-for (const row of rows) {
-  for (const target of ['app', 'baseline']) {
-    if (row[target].error) console.log(`n/a ${target} ${row.label}: ${row[target].error}`);
-  }
+for (const target of ['app', 'baseline']) {
+  const byError = new Map();
+  for (const row of rows.filter((r) => r[target].error)) byError.set(row[target].error, [...(byError.get(row[target].error) ?? []), row]);
+  for (const [error, missing] of byError) console.log(`n/a (${target}: ${missing.map((r) => r.label.trim()).join('; ')}): ${error}`);
 }
 if (firstScreens.app) {
   console.log('\nFirst-screen scripts and styles of the app (gzip):');
@@ -198,5 +198,4 @@ const results = {
   seconds: Math.round((Date.now() - started) / 1000),
 };
 writeFileSync(path.join(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
-rmSync(site, { recursive: true, force: true });
 console.log(`\nWrote bench/results.json (${results.seconds} s, ${results.machine.cores} cores, Chromium ${chromiumVersion}).`);
