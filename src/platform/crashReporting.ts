@@ -1,4 +1,5 @@
 import type { NavigatorObserver } from '../shell/navigator';
+import { whenIdle } from './idle';
 
 /** What the app's hooks may read and change on an outgoing crash report. */
 export interface CrashEvent {
@@ -32,43 +33,66 @@ export interface CrashReporter {
 
 type SentryModule = typeof import('./sentry');
 
-/** Sentry, loaded in its own chunk so it stays off the first screen's critical path. */
+/**
+ * Sentry, loaded in its own chunk once the first screen is up (or at the first
+ * error, whichever comes first), so it stays off the first screen's critical path.
+ */
 export class SentryCrashReporter implements CrashReporter {
-  private sdk: Promise<SentryModule> | undefined;
+  private started: Promise<SentryModule> | undefined;
+  private startNow: () => void = () => undefined;
+  /** Settles when the app has set the user and tags that every report carries. */
+  private readonly scoped: Promise<void>;
+  private markScoped: () => void = () => undefined;
 
-  private load(): Promise<SentryModule> {
-    return (this.sdk ??= import('./sentry'));
+  constructor() {
+    this.scoped = new Promise((resolve) => {
+      this.markScoped = resolve;
+    });
   }
 
   async init(configure: (options: CrashReportOptions) => void, appRunner: () => void): Promise<void> {
     const options: CrashReportOptions = {};
     configure(options);
-    const loading = this.load();
-    appRunner();
-    const Sentry = await loading;
-    const hook = options.beforeSend;
-    Sentry.init({
-      dsn: options.dsn,
-      release: options.release,
-      sampleRate: 1,
-      tracesSampleRate: options.tracesSampleRate,
-      // The app's own guard reports uncaught errors; Sentry's handlers would report them twice.
-      integrations: (defaults) => defaults.filter((i) => i.name !== 'GlobalHandlers'),
-      beforeSend: hook ? (event, hint) => hook(event, hint.data) : undefined,
+    const due = new Promise<void>((resolve) => {
+      this.startNow = resolve;
+      whenIdle(resolve);
     });
+    this.started = due.then(() => import('./sentry')).then((Sentry) => {
+      const hook = options.beforeSend;
+      Sentry.init({
+        dsn: options.dsn,
+        release: options.release,
+        sampleRate: 1,
+        tracesSampleRate: options.tracesSampleRate,
+        // The app's own guard reports uncaught errors; Sentry's handlers would report them twice.
+        integrations: (defaults) => defaults.filter((i) => i.name !== 'GlobalHandlers'),
+        beforeSend: hook ? (event, hint) => hook(event, hint.data) : undefined,
+      });
+      return Sentry;
+    });
+    appRunner();
+    await this.started;
+  }
+
+  private sdk(): Promise<SentryModule> {
+    return this.started ?? import('./sentry');
   }
 
   configureScope(configure: (scope: CrashScope) => void): void {
-    void this.load().then((Sentry) => {
+    void this.sdk().then((Sentry) => {
       configure({
         setUser: (id) => Sentry.setUser({ id }),
         setTag: (key, value) => Sentry.setTag(key, value),
       });
+      this.markScoped();
     });
   }
 
+  /** A report made while the service is starting waits until the scope is set, so it carries the user and tags. */
   async captureException(error: unknown): Promise<void> {
-    const Sentry = await this.load();
+    this.startNow();
+    const Sentry = await this.sdk();
+    if (this.started) await this.scoped;
     Sentry.captureException(error);
     await Sentry.flush(5000);
   }
@@ -79,7 +103,7 @@ export class SentryCrashReporter implements CrashReporter {
   };
 
   private breadcrumb(kind: string, from: string | undefined, to: string | undefined): void {
-    void this.load().then((Sentry) =>
+    void this.sdk().then((Sentry) =>
       Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', message: kind, data: { from, to } }),
     );
   }

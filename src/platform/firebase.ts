@@ -1,3 +1,5 @@
+import { idle } from './idle';
+
 /** The platform's analytics service (Firebase), loaded only when it is started. */
 export interface FirebaseOptions {
   readonly apiKey: string;
@@ -17,7 +19,9 @@ export interface FirebasePlatform {
 }
 
 export const browserFirebase = {
+  /** Loads Firebase once the first screen is up. */
   async initializeApp(options: FirebaseOptions): Promise<AnalyticsHandle> {
+    await idle();
     const { initializeApp } = await import('firebase/app');
     const app = initializeApp(options);
     return {

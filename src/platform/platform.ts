@@ -6,20 +6,15 @@ import { BrowserUrlLauncher, type UrlLauncher } from './urlLauncher';
 import { BrowserPreferences, type Preferences } from './preferences';
 import { BrowserDeviceInfo, type DeviceInfo } from './device';
 import { consoleDevLog, type DevLog } from './devLog';
-import { createBrowserRingtoneChannel, type MethodChannel } from './ringtoneChannel';
-import { BrowserPermissionService, type PermissionService } from './permissions';
-import { BrowserPathService, type PathService } from './paths';
 import { FetchHttpClient, type HttpClient } from './http';
-import type { AudioEngineFactory } from './audioEngine';
-import { BrowserAudioEngineFactory } from './audioEngine.browser';
-import type { AudioService } from './audioService';
-import { createBrowserAudioService } from './audioService.browser';
 import { BrowserOrientationControl, type OrientationControl } from './orientation';
-import { BrowserAssetBundle, type AssetBundle } from './assets';
+import { whenIdle } from './idle';
+import { mediaLoader, type MediaLoader, type MediaPlatform } from './mediaPlatform';
 
 /**
  * Every platform service the app uses, each behind its interface. The browser
  * build makes one set at start-up; tests assemble their own from the doubles.
+ * The media services load with the first player screen, off the first screen's path.
  */
 export interface Platform {
   readonly clock: Clock;
@@ -30,18 +25,15 @@ export interface Platform {
   readonly device: DeviceInfo;
   readonly devLog: DevLog;
   readonly urlLauncher: UrlLauncher;
-  /** The method channel "ringtone_set" to the phone's sound settings. */
-  readonly ringtoneChannel: MethodChannel;
-  readonly permissions: PermissionService;
-  readonly paths: PathService;
   readonly http: HttpClient;
-  readonly audioEngines: AudioEngineFactory;
-  /** The background audio service and the system's media controls. */
-  readonly audioService: AudioService;
   readonly orientation: OrientationControl;
-  /** The app's own asset files. */
-  readonly assets: AssetBundle;
+  readonly media: MediaLoader;
+  /** Runs a task once the page has nothing more urgent to do. */
+  readonly whenIdle: (task: () => void) => void;
 }
+
+/** What a player screen runs on: the app's platform with its media services loaded. */
+export type PlayerPlatform = Omit<Platform, 'media'> & MediaPlatform;
 
 export function createBrowserPlatform(): Platform {
   const files = new OpfsFileStore();
@@ -55,13 +47,9 @@ export function createBrowserPlatform(): Platform {
     device: new BrowserDeviceInfo(),
     devLog: consoleDevLog,
     urlLauncher: new BrowserUrlLauncher(),
-    ringtoneChannel: createBrowserRingtoneChannel(files, preferences),
-    permissions: new BrowserPermissionService(preferences),
-    paths: new BrowserPathService(),
     http: new FetchHttpClient(),
-    audioEngines: new BrowserAudioEngineFactory(files),
-    audioService: createBrowserAudioService(files),
     orientation: new BrowserOrientationControl(),
-    assets: new BrowserAssetBundle(),
+    whenIdle,
+    media: mediaLoader(() => import('./mediaPlatform.browser').then((m) => m.createBrowserMediaPlatform(files, preferences))),
   };
 }

@@ -1,5 +1,5 @@
-import { useLayoutEffect, useMemo, useState } from 'react';
-import type { Platform } from '../../platform/platform';
+import { use, useLayoutEffect, useMemo, useState } from 'react';
+import type { PlayerPlatform } from '../../platform/platform';
 import type { AppBarAction } from '../../shell/appBarAction';
 import { useAppScope } from '../../shell/appContext';
 import { AudioPlayerScreenRecord } from '../../shell/records';
@@ -49,7 +49,7 @@ function reportUncaught(error: unknown): void {
   });
 }
 
-function createController(record: AudioPlayerScreenRecord, activePlayer: ActivePlayerController, platform: Platform): PlayerController {
+function createController(record: AudioPlayerScreenRecord, activePlayer: ActivePlayerController, platform: PlayerPlatform): PlayerController {
   const { audioService, audioEngines, lifecycle, clock, assets, files, paths, devLog } = platform;
   const artwork = new PlayerArtworkLoader({ assets, files, paths, clock, pictures: new WorkerPictureExtractor() });
   const services = createPlayerServices({ audioService, audioEngines, lifecycle, clock }, devLog, reportUncaught, artwork);
@@ -66,7 +66,9 @@ function errorMessageStyle(theme: AppTheme): BottomMessageStyle {
  * loaded, and player errors as a message at the bottom of the screen.
  */
 export function AudioPlayerScreen({ record }: { record: AudioPlayerScreenRecord }) {
-  const { activePlayer, platform, appRecord } = useAppScope();
+  const { activePlayer, platform: appPlatform, appRecord } = useAppScope();
+  const media = use(appPlatform.media.load());
+  const platform = useMemo<PlayerPlatform>(() => ({ ...appPlatform, ...media }), [appPlatform, media]);
   const theme = record.theme ?? appRecord.appTheme;
   const [messenger] = useState(() => new BottomMessenger());
   const [panel] = useState(() => new PanelAnimation());

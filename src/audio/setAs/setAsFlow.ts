@@ -1,5 +1,5 @@
 import type { DevLog } from '../../platform/devLog';
-import type { Platform } from '../../platform/platform';
+import type { PlayerPlatform } from '../../platform/platform';
 import type { PermissionService, PermissionStatus } from '../../platform/permissions';
 import { PlatformException, WRITE_SETTINGS_REFUSAL } from '../../platform/ringtoneChannel';
 import type { Argb, AppTheme, TextStyle } from '../../shell/theme';
@@ -116,7 +116,7 @@ export function startSetAs(context: SetAsContext, kind: _RingtoneKind): Promise<
 export type SetAsScreen = Pick<SetAsContext, 'playerState' | 'theme' | 'showMessage'>;
 
 /** The platform services the flow runs on. */
-export type SetAsPlatform = Pick<Platform, 'ringtoneChannel' | 'permissions' | 'paths' | 'files' | 'http' | 'assets' | 'devLog'>;
+export type SetAsPlatform = Pick<PlayerPlatform, 'ringtoneChannel' | 'permissions' | 'paths' | 'files' | 'http' | 'assets' | 'devLog'>;
 
 /** The context the set-as actions of a player screen run the flow in. */
 export function createSetAsContext(platform: SetAsPlatform, screen: SetAsScreen): SetAsContext {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { lazy, Suspense, use, useEffect, useState } from 'react';
 import type { AppRecord } from '../records';
 import type { Platform } from '../../platform/platform';
 import type { CrashReporter } from '../../platform/crashReporting';
@@ -6,9 +6,10 @@ import { AppNavigator } from '../navigator';
 import { AppScopeProvider, type AppScope } from '../appContext';
 import { serviceRegistry } from '../serviceRegistry';
 import { ActivePlayerController, ActivePlayerRouteObserver } from '../../audio/activePlayer';
-import { buildRouteTable } from './routeTable';
+import { buildRouteTable, preloadPlayerScreen } from './routeTable';
 import { RouteStack } from './RouteStack';
-import { PermissionDialogHost } from '../../platform/permissionsDialog';
+
+const PermissionDialogHost = lazy(() => import('../../platform/permissionsDialog').then((m) => ({ default: m.PermissionDialogHost })));
 
 export interface RootAppProps {
   readonly appRecord: AppRecord;
@@ -28,10 +29,25 @@ export function RootApp({ appRecord, platform, crash }: RootAppProps) {
     );
     return { appRecord, navigator, platform, registry: serviceRegistry(), activePlayer };
   });
+  // The player screen and its media services load while the user looks at the dashboard.
+  useEffect(() => {
+    platform.whenIdle(() => {
+      void preloadPlayerScreen();
+      void platform.media.load();
+    });
+  }, [platform]);
   return (
     <AppScopeProvider scope={scope}>
       <RouteStack navigator={scope.navigator} onError={(error) => void crash.captureException(error)} />
-      <PermissionDialogHost />
+      <Suspense fallback={null}>
+        <MediaDialogs platform={platform} />
+      </Suspense>
     </AppScopeProvider>
   );
+}
+
+/** The permission questions of the media services, drawn once those services are there. */
+function MediaDialogs({ platform }: { platform: Platform }) {
+  use(platform.media.loaded);
+  return <PermissionDialogHost />;
 }

@@ -4,7 +4,13 @@ import { walkCheckedSync } from '../checkedWalk';
 import type { RouteBuilder } from '../navigator';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 
-const AudioPlayerScreen = lazy(() => import('../../audio/screen/AudioPlayerScreen').then((m) => ({ default: m.AudioPlayerScreen })));
+const loadPlayerScreen = () => import('../../audio/screen/AudioPlayerScreen');
+const AudioPlayerScreen = lazy(() => loadPlayerScreen().then((m) => ({ default: m.AudioPlayerScreen })));
+
+/** Fetches the player screen's code ahead of the first tile tap. */
+export function preloadPlayerScreen(): Promise<unknown> {
+  return loadPlayerScreen();
+}
 const AboutScreen = lazy(() => import('../about/AboutScreen').then((m) => ({ default: m.AboutScreen })));
 
 /** Maps the route of every screen to a builder; a later entry with the same route replaces an earlier one. */

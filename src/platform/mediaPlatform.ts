@@ -1,0 +1,37 @@
+import type { AudioEngineFactory } from './audioEngine';
+import type { AudioService } from './audioService';
+import type { AssetBundle } from './assets';
+import type { PathService } from './paths';
+import type { PermissionService } from './permissions';
+import type { MethodChannel } from './ringtoneChannel';
+
+/** The services of playback and of the phone's sound settings, loaded with the first player screen. */
+export interface MediaPlatform {
+  readonly audioEngines: AudioEngineFactory;
+  /** The background audio service and the system's media controls. */
+  readonly audioService: AudioService;
+  /** The method channel "ringtone_set" to the phone's sound settings. */
+  readonly ringtoneChannel: MethodChannel;
+  readonly permissions: PermissionService;
+  readonly paths: PathService;
+  /** The app's own asset files. */
+  readonly assets: AssetBundle;
+}
+
+/** Loads the media services once; `loaded` settles only after someone has asked for them. */
+export interface MediaLoader {
+  load(): Promise<MediaPlatform>;
+  readonly loaded: Promise<MediaPlatform>;
+}
+
+export function mediaLoader(create: () => Promise<MediaPlatform>): MediaLoader {
+  let resolveLoaded: (media: MediaPlatform) => void = () => undefined;
+  const loaded = new Promise<MediaPlatform>((resolve) => {
+    resolveLoaded = resolve;
+  });
+  let loading: Promise<MediaPlatform> | undefined;
+  return {
+    loaded,
+    load: () => (loading ??= create().then((media) => (resolveLoaded(media), media))),
+  };
+}
