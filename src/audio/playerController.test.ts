@@ -18,8 +18,10 @@ async function loaded(fixture: ReturnType<typeof playbackFixture>, route: string
 }
 
 describe('PlayerController loading', () => {
-  it('loads the playlist and selects its first track', async () => {
-    const controller = await loaded(playbackFixture(), '/audio_a');
+  it('loads the playlist, selects its first track and fetches it ahead', async () => {
+    const fixture = playbackFixture();
+    const controller = await loaded(fixture, '/audio_a');
+    expect(fixture.engines.warmed).toEqual(['asset:///t0.mp3']);
     expect(controller.state).toMatchObject({ tracksStatus: 'tracksLoaded', selectedIndex: 0, isActive: false });
     expect(controller.state.tracks.map((entry) => entry.id)).toEqual(['asset:///t0.mp3', 'asset:///t1.mp3', 'asset:///t2.mp3']);
     expect(controller.state.selectedItem).toBe(controller.state.tracks[0]);

@@ -44,6 +44,8 @@ export interface PlayerServices {
   readonly devLog: DevLog;
   /** Receives the failures of steps that nobody waits for (crash reporting). */
   readonly reportError: (error: unknown) => void;
+  /** Fetches an entry ahead while nothing plays, so its start is instant. */
+  readonly warmEntry: (entry: MediaEntry) => void;
   /** The track source of a load; a `TrackLoader` unless a test says otherwise. */
   readonly trackSource?: (playlist: Playlist) => TrackSource;
 }
@@ -57,6 +59,7 @@ export function createPlayerServices(
   return {
     handlerHolder: playbackHandlerHolder,
     startAudioService: (activePlayer, index, entries) => initAudioService(environment, activePlayer, index, entries),
+    warmEntry: (entry) => environment.audioEngines.warm(entry.id),
     artwork,
     devLog,
     reportError,
@@ -106,8 +109,10 @@ export class PlayerController extends Store<PlayerState> implements ArtworkHost 
       this.update({ errorInfo: this.loadingError(error), tracksStatus: 'tracksError' });
       return;
     }
-    if (entries.length > 0) this.update({ tracks: entries, selectedItem: entries[0], tracksStatus: 'tracksLoaded' });
-    else this.update({ errorInfo: new PlayerErrorInfo(...NO_TRACKS), tracksStatus: 'tracksEmpty' });
+    if (entries.length > 0) {
+      this.update({ tracks: entries, selectedItem: entries[0], tracksStatus: 'tracksLoaded' });
+      this.services.warmEntry(entries[0]);
+    } else this.update({ errorInfo: new PlayerErrorInfo(...NO_TRACKS), tracksStatus: 'tracksEmpty' });
   }
 
   private loadingError(error: unknown): PlayerErrorInfo {

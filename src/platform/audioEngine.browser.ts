@@ -13,6 +13,8 @@ class SharedElements {
   readonly main: HTMLAudioElement;
   readonly preloader: HTMLAudioElement;
   owner: MediaElementOutput | undefined;
+  /** The URL the main element fetches ahead while no engine owns it. */
+  warmed: string | undefined;
 
   constructor() {
     this.main = this.element('main');
@@ -85,32 +87,39 @@ class MediaElementOutput implements AudioOutput {
       this.releaseObjectUrls();
       const main = this.main;
       main.defaultPlaybackRate = this.rate;
-      main.src = url;
-      await new Promise<void>((resolve, reject) => {
-        const done = (): void => {
-          main.removeEventListener('loadedmetadata', loaded);
-          main.removeEventListener('error', failed);
-          this.pending = undefined;
-        };
-        const loaded = (): void => {
-          done();
-          resolve();
-        };
-        const failed = (): void => {
-          done();
-          reject(mediaError(main));
-        };
-        main.addEventListener('loadedmetadata', loaded);
-        main.addEventListener('error', failed);
-        this.pending = { reject, cleanup: done };
-      });
-      if (position > 0) main.currentTime = position / 1000;
+      // An entry fetched ahead is kept as it is, unless fetching it failed.
+      const warmed = this.shared.warmed === url && main.error === null;
+      this.shared.warmed = undefined;
+      if (!warmed) main.src = url;
+      if (main.readyState < HTMLMediaElement.HAVE_METADATA) await this.metadataLoaded(main);
+      if (position > 0 || warmed) main.currentTime = position / 1000;
       main.playbackRate = this.rate;
       this.loadedUri = uri;
       return Number.isFinite(main.duration) ? main.duration * 1000 : undefined;
     } finally {
       if (id === this.loadId) this.loading = false;
     }
+  }
+
+  private metadataLoaded(main: HTMLAudioElement): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const done = (): void => {
+        main.removeEventListener('loadedmetadata', loaded);
+        main.removeEventListener('error', failed);
+        this.pending = undefined;
+      };
+      const loaded = (): void => {
+        done();
+        resolve();
+      };
+      const failed = (): void => {
+        done();
+        reject(mediaError(main));
+      };
+      main.addEventListener('loadedmetadata', loaded);
+      main.addEventListener('error', failed);
+      this.pending = { reject, cleanup: done };
+    });
   }
 
   preload(uri: string | undefined): void {
@@ -219,8 +228,8 @@ class MediaElementOutput implements AudioOutput {
 
   /** The playable URL of an entry's address. */
   private async resolve(uri: string): Promise<string> {
-    if (uri.startsWith(ASSET_SCHEME)) return assetUrl(uri.slice(ASSET_SCHEME.length), this.assetBase).href;
-    if (/^https?:\/\//i.test(uri)) return uri;
+    const direct = directUrl(uri, this.assetBase);
+    if (direct !== undefined) return direct;
     const path = pathOfFileUrl(uri);
     if (path === undefined) throw new AudioEngineError(`Unsupported address: ${uri}`);
     const known = this.objectUrls.get(uri);
@@ -242,14 +251,38 @@ class MediaElementOutput implements AudioOutput {
   }
 }
 
+/** The URL of an asset or web address, which the media element fetches itself. */
+function directUrl(uri: string, assetBase: string): string | undefined {
+  if (uri.startsWith(ASSET_SCHEME)) return assetUrl(uri.slice(ASSET_SCHEME.length), assetBase).href;
+  if (/^https?:\/\//i.test(uri)) return uri;
+  return undefined;
+}
+
 /** Engines that play through the page's audio elements; asset addresses resolve against the app's base. */
 export class BrowserAudioEngineFactory implements AudioEngineFactory {
   private shared: SharedElements | undefined;
 
   constructor(private readonly files: FileStore, private readonly assetBase: string = document.baseURI) {}
 
+  private get elements(): SharedElements {
+    return (this.shared ??= new SharedElements());
+  }
+
   create<T>(): AudioEngine<T> {
-    this.shared ??= new SharedElements();
-    return new PlaylistAudioEngine<T>(new MediaElementOutput(this.shared, this.files, this.assetBase));
+    return new PlaylistAudioEngine<T>(new MediaElementOutput(this.elements, this.files, this.assetBase));
+  }
+
+  warm(uri: string): void {
+    const shared = this.elements;
+    if (shared.owner) return;
+    let url: string | undefined;
+    try {
+      url = directUrl(uri, this.assetBase);
+    } catch {
+      return; // the entry reports its bad address when it is played
+    }
+    if (url === undefined || shared.warmed === url) return;
+    shared.warmed = url;
+    shared.main.src = url;
   }
 }

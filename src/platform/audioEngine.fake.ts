@@ -196,6 +196,7 @@ export class FakeAudioEngine<T> extends PlaylistAudioEngine<T> {
 /** Makes engine doubles that share one clock and one set of options; keeps every engine it made. */
 export class FakeAudioEngineFactory implements AudioEngineFactory {
   readonly engines: FakeAudioEngine<unknown>[] = [];
+  readonly warmed: string[] = [];
   private seed = 1;
 
   constructor(private readonly clock: Clock, readonly options: FakeAudioOptions = {}) {}
@@ -204,6 +205,10 @@ export class FakeAudioEngineFactory implements AudioEngineFactory {
     const engine = new FakeAudioEngine<T>(new FakeAudioOutput(this.clock, this.options), () => this.nextRandom());
     this.engines.push(engine as FakeAudioEngine<unknown>);
     return engine;
+  }
+
+  warm(uri: string): void {
+    this.warmed.push(uri);
   }
 
   get last(): FakeAudioEngine<unknown> {

@@ -132,6 +132,8 @@ export interface AudioEngine<T> {
 
 export interface AudioEngineFactory {
   create<T>(): AudioEngine<T>;
+  /** Starts fetching an entry while nothing plays, so that playing it starts at once. */
+  warm(uri: string): void;
 }
 
 /** What an output reports to its engine. */
