@@ -4,13 +4,13 @@ import type { AppBarAction } from '../../shell/appBarAction';
 import { useAppScope } from '../../shell/appContext';
 import { AudioPlayerScreenRecord } from '../../shell/records';
 import { ScreenScaffold } from '../../shell/scaffold/ScreenScaffold';
-import type { AppTheme } from '../../shell/theme';
 import type { ActivePlayerController } from '../activePlayer';
 import { PlayerArtworkLoader } from '../artwork/playerArtworkLoader';
 import { WorkerPictureExtractor } from '../artwork/pictureExtractor';
 import { createPlayerServices, PlayerController } from '../playerController';
 import { buildSetAsMenu } from '../setAs/setAsActions';
-import { createSetAsContext, type BottomMessageStyle } from '../setAs/setAsFlow';
+import { createSetAsContext } from '../setAs/setAsFlow';
+import { errorMessageStyle } from '../messageStyle';
 import { BottomMessageView, BottomMessenger, BottomMessengerContext } from './bottomMessage';
 import { PanelAnimation } from './panelAnimation';
 import { PlayerBody } from './PlayerBody';
@@ -54,10 +54,6 @@ function createController(record: AudioPlayerScreenRecord, activePlayer: ActiveP
   const artwork = new PlayerArtworkLoader({ assets, files, paths, clock, pictures: new WorkerPictureExtractor() });
   const services = createPlayerServices({ audioService, audioEngines, lifecycle, clock }, devLog, reportUncaught, artwork);
   return PlayerController.create(record.route, activePlayer, services);
-}
-
-function errorMessageStyle(theme: AppTheme): BottomMessageStyle {
-  return { textStyle: { ...theme.textTheme.body2, colour: theme.colourScheme.onError }, background: theme.colourScheme.error };
 }
 
 /**

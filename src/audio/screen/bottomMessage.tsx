@@ -3,7 +3,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { cssTextStyle } from '../../shell/muiTheme';
 import { cssColor } from '../../shell/theme';
-import type { BottomMessageStyle } from '../setAs/setAsFlow';
+import type { BottomMessageStyle } from '../messageStyle';
 import { useReducedMotion } from './reducedMotion';
 
 export interface BottomMessage {

@@ -7,7 +7,8 @@ import { FakePermissionService } from '../../platform/permissions';
 import { FakeMethodChannel } from '../../platform/ringtoneChannel';
 import { TEXT_ROLES, type IconStyle, type TextStyle, type TextTheme } from '../../shell/theme';
 import { RingtoneFilePreparer } from './ringtoneFilePreparer';
-import { createSetAsContext, type BottomMessageStyle, type SetAsPlayerState, type SetAsTheme } from './setAsFlow';
+import { createSetAsContext, type SetAsPlayerState, type SetAsTheme } from './setAsFlow';
+import type { BottomMessageStyle } from '../messageStyle';
 
 /** Test support: the set-as flow over the platform doubles. */
 

@@ -2,20 +2,15 @@ import type { DevLog } from '../../platform/devLog';
 import type { PlayerPlatform } from '../../platform/platform';
 import type { PermissionService, PermissionStatus } from '../../platform/permissions';
 import { PlatformException, WRITE_SETTINGS_REFUSAL } from '../../platform/ringtoneChannel';
-import type { Argb, AppTheme, TextStyle } from '../../shell/theme';
+import type { AppTheme } from '../../shell/theme';
 import type { PlayerState } from '../playerState';
 import type { AudioType } from '../tracks';
 import { RINGTONE_KINDS, RingtoneChannel, type _RingtoneKind } from './ringtoneChannel';
 import { RingtoneFilePreparer } from './ringtoneFilePreparer';
+import { errorMessageStyle, type BottomMessageStyle } from '../messageStyle';
 
 /** The part of the player state the flow reads. */
 export type SetAsPlayerState = Pick<PlayerState, 'tracks' | 'currentIndex'>;
-
-/** How a bottom message looks when it does not take the default look. */
-export interface BottomMessageStyle {
-  readonly textStyle: TextStyle;
-  readonly background: Argb;
-}
 
 /** The theme parts the set-as controls and the error message are drawn with. */
 export type SetAsTheme = Pick<AppTheme, 'colourScheme' | 'textTheme' | 'barStyle'>;
@@ -48,11 +43,7 @@ export async function requestStoragePermissionIfOld(permissions: PermissionServi
 }
 
 export function showSetAsError(context: SetAsContext, theme: SetAsTheme): void {
-  const { colourScheme, textTheme } = theme;
-  context.showMessage(SET_AS_ERROR_TEXT, SET_AS_MESSAGE_MS, {
-    textStyle: { ...textTheme.body2, colour: colourScheme.onError },
-    background: colourScheme.error,
-  });
+  context.showMessage(SET_AS_ERROR_TEXT, SET_AS_MESSAGE_MS, errorMessageStyle(theme));
 }
 
 type SetOperation = (channel: RingtoneChannel, source: string) => Promise<boolean>;
