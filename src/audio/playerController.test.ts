@@ -27,6 +27,13 @@ describe('PlayerController loading', () => {
     expect(controller.state.selectedItem).toBe(controller.state.tracks[0]);
   });
 
+  it('starts the sound of the entry fetched ahead within the tap itself', async () => {
+    const fixture = playbackFixture();
+    const controller = await loaded(fixture, '/audio_a');
+    void controller.playOrStart('/audio_a', controller.state.tracks);
+    expect(fixture.engines.startedWarm).toEqual(['asset:///t0.mp3']);
+  });
+
   it.each([
     { case: 'an empty playlist', source: () => Promise.resolve([]), status: 'tracksEmpty', title: 'No audio tracks found', message: 'No audio tracks have been added yet. Please, contact the developer.', logged: 0 },
     { case: 'a wrong source kind', status: 'tracksError', title: 'Error', message: 'There was an error while trying to open audio tracks.', logged: 1 },

@@ -46,6 +46,8 @@ export interface PlayerServices {
   readonly reportError: (error: unknown) => void;
   /** Fetches an entry ahead while nothing plays, so its start is instant. */
   readonly warmEntry: (entry: MediaEntry) => void;
+  /** Starts the sound of the entry fetched ahead within the user's tap. */
+  readonly startWarmedEntry: (entry: MediaEntry) => void;
   /** The track source of a load; a `TrackLoader` unless a test says otherwise. */
   readonly trackSource?: (playlist: Playlist) => TrackSource;
 }
@@ -60,6 +62,7 @@ export function createPlayerServices(
     handlerHolder: playbackHandlerHolder,
     startAudioService: (activePlayer, index, entries) => initAudioService(environment, activePlayer, index, entries),
     warmEntry: (entry) => environment.audioEngines.warm(entry.id),
+    startWarmedEntry: (entry) => environment.audioEngines.startWarmed(entry.id),
     artwork,
     devLog,
     reportError,
@@ -154,6 +157,8 @@ export class PlayerController extends Store<PlayerState> implements ArtworkHost 
     this.subscriptions.queue?.unsubscribe();
     const source = entries.at(index);
     if (index < 0 || !source) throw new RangeError(`No entry at index ${index}`);
+    // Sound first: the views and the new handler catch up with it.
+    this.services.startWarmedEntry(source);
     const entry: MediaEntry = { id: source.id, title: source.title, extraText: source.extraText, subtitle: source.subtitle, duration: 0, playable: true };
     this.update({ currentIndex: index, speed: 1.0, queue: entries, currentItem: entry });
     await this.startPlayer(route, index, entries);

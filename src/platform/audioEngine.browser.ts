@@ -92,7 +92,7 @@ class MediaElementOutput implements AudioOutput {
       this.shared.warmed = undefined;
       if (!warmed) main.src = url;
       if (main.readyState < HTMLMediaElement.HAVE_METADATA) await this.metadataLoaded(main);
-      if (position > 0 || warmed) main.currentTime = position / 1000;
+      if (position > 0) main.currentTime = position / 1000;
       main.playbackRate = this.rate;
       this.loadedUri = uri;
       return Number.isFinite(main.duration) ? main.duration * 1000 : undefined;
@@ -258,6 +258,15 @@ function directUrl(uri: string, assetBase: string): string | undefined {
   return undefined;
 }
 
+/** The same, or undefined for a bad address: the entry reports that when it is played. */
+function safeDirectUrl(uri: string, assetBase: string): string | undefined {
+  try {
+    return directUrl(uri, assetBase);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Engines that play through the page's audio elements; asset addresses resolve against the app's base. */
 export class BrowserAudioEngineFactory implements AudioEngineFactory {
   private shared: SharedElements | undefined;
@@ -275,14 +284,16 @@ export class BrowserAudioEngineFactory implements AudioEngineFactory {
   warm(uri: string): void {
     const shared = this.elements;
     if (shared.owner) return;
-    let url: string | undefined;
-    try {
-      url = directUrl(uri, this.assetBase);
-    } catch {
-      return; // the entry reports its bad address when it is played
-    }
+    const url = safeDirectUrl(uri, this.assetBase);
     if (url === undefined || shared.warmed === url) return;
     shared.warmed = url;
     shared.main.src = url;
+  }
+
+  startWarmed(uri: string): void {
+    const shared = this.elements;
+    if (shared.owner || shared.warmed === undefined || shared.warmed !== safeDirectUrl(uri, this.assetBase)) return;
+    // A refusal (autoplay policy) is the engine's to report when it plays.
+    shared.main.play().catch(() => undefined);
   }
 }

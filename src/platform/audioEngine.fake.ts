@@ -197,6 +197,7 @@ export class FakeAudioEngine<T> extends PlaylistAudioEngine<T> {
 export class FakeAudioEngineFactory implements AudioEngineFactory {
   readonly engines: FakeAudioEngine<unknown>[] = [];
   readonly warmed: string[] = [];
+  readonly startedWarm: string[] = [];
   private seed = 1;
 
   constructor(private readonly clock: Clock, readonly options: FakeAudioOptions = {}) {}
@@ -209,6 +210,10 @@ export class FakeAudioEngineFactory implements AudioEngineFactory {
 
   warm(uri: string): void {
     this.warmed.push(uri);
+  }
+
+  startWarmed(uri: string): void {
+    if (this.warmed.at(-1) === uri) this.startedWarm.push(uri);
   }
 
   get last(): FakeAudioEngine<unknown> {

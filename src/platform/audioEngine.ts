@@ -134,6 +134,11 @@ export interface AudioEngineFactory {
   create<T>(): AudioEngine<T>;
   /** Starts fetching an entry while nothing plays, so that playing it starts at once. */
   warm(uri: string): void;
+  /**
+   * Starts the sound of an entry fetched ahead right in the user's tap, before
+   * an engine takes it over; does nothing for any other entry.
+   */
+  startWarmed(uri: string): void;
 }
 
 /** What an output reports to its engine. */
