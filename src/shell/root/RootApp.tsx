@@ -8,6 +8,7 @@ import { serviceRegistry } from '../serviceRegistry';
 import { ActivePlayerController, ActivePlayerRouteObserver } from '../../audio/activePlayer';
 import { buildRouteTable, preloadPlayerScreen } from './routeTable';
 import { RouteStack } from './RouteStack';
+import { preloadSearch } from '../scaffold/SearchSwitch';
 
 const PermissionDialogHost = lazy(() => import('../../platform/permissionsDialog').then((m) => ({ default: m.PermissionDialogHost })));
 
@@ -29,11 +30,12 @@ export function RootApp({ appRecord, platform, crash }: RootAppProps) {
     );
     return { appRecord, navigator, platform, registry: serviceRegistry(), activePlayer };
   });
-  // The player screen and its media services load while the user looks at the dashboard.
+  // The code of the player screen, its media services and search load while the user looks at the dashboard.
   useEffect(() => {
     platform.whenIdle(() => {
       void preloadPlayerScreen();
       void platform.media.load();
+      void preloadSearch();
     });
   }, [platform]);
   return (

@@ -2,9 +2,16 @@ import { Suspense, lazy, useState, type ReactNode } from 'react';
 import { useStore } from '../useStore';
 import { useFrame } from './Frame';
 import type { SearchState } from '../search/searchState';
+import { loadFuse } from '../search/searchIndex';
 
 /** The results view's code loads with the first search. */
-const SearchResults = lazy(() => import('../search/SearchResults').then((m) => ({ default: m.SearchResults })));
+const loadSearchResults = () => import('../search/SearchResults');
+const SearchResults = lazy(() => loadSearchResults().then((m) => ({ default: m.SearchResults })));
+
+/** Fetches the search code ahead of the first search. */
+export function preloadSearch(): Promise<unknown> {
+  return Promise.all([loadSearchResults(), loadFuse()]);
+}
 
 const wholeState = (state: SearchState): SearchState => state;
 

@@ -75,9 +75,12 @@ function matchingKeys(fuse: Fuse<string>, query: string, keys: Iterable<string>)
   return ranked;
 }
 
+/** The search library, loaded on the first search or ahead of it. */
+export const loadFuse = () => import('fuse.js');
+
 async function buildIndex(app: AppRecord): Promise<BuiltIndex> {
   const recordsByKey = groupBySearchKey(app.screens.map((entry) => entry.record));
-  const { default: FuseSearch } = await import('fuse.js');
+  const { default: FuseSearch } = await loadFuse();
   return { fuse: new FuseSearch([...recordsByKey.keys()], FUZZY_OPTIONS), recordsByKey };
 }
 
