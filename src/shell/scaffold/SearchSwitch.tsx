@@ -4,7 +4,7 @@ import { useFrame } from './Frame';
 import type { SearchState } from '../search/searchState';
 import { loadFuse } from '../search/searchIndex';
 
-/** The results view's code loads with the first search. */
+/** The results view's code, fetched ahead of the first search or with it. */
 const loadSearchResults = () => import('../search/SearchResults');
 const SearchResults = lazy(() => loadSearchResults().then((m) => ({ default: m.SearchResults })));
 
