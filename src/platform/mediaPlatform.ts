@@ -22,6 +22,8 @@ export interface MediaPlatform {
 export interface MediaLoader {
   load(): Promise<MediaPlatform>;
   readonly loaded: Promise<MediaPlatform>;
+  /** The services once loaded, so a view need not wait for them again. */
+  current(): MediaPlatform | undefined;
 }
 
 export function mediaLoader(create: () => Promise<MediaPlatform>): MediaLoader {
@@ -30,8 +32,15 @@ export function mediaLoader(create: () => Promise<MediaPlatform>): MediaLoader {
     resolveLoaded = resolve;
   });
   let loading: Promise<MediaPlatform> | undefined;
+  let current: MediaPlatform | undefined;
   return {
     loaded,
-    load: () => (loading ??= create().then((media) => (resolveLoaded(media), media))),
+    current: () => current,
+    load: () =>
+      (loading ??= create().then((media) => {
+        current = media;
+        resolveLoaded(media);
+        return media;
+      })),
   };
 }

@@ -63,7 +63,7 @@ function createController(record: AudioPlayerScreenRecord, activePlayer: ActiveP
  */
 export function AudioPlayerScreen({ record }: { record: AudioPlayerScreenRecord }) {
   const { activePlayer, platform: appPlatform, appRecord } = useAppScope();
-  const media = use(appPlatform.media.load());
+  const media = appPlatform.media.current() ?? use(appPlatform.media.load());
   const platform = useMemo<PlayerPlatform>(() => ({ ...appPlatform, ...media }), [appPlatform, media]);
   const theme = record.theme ?? appRecord.appTheme;
   const [messenger] = useState(() => new BottomMessenger());

@@ -4,8 +4,10 @@ import { walkCheckedSync } from '../checkedWalk';
 import type { RouteBuilder } from '../navigator';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 
-const loadPlayerScreen = () => import('../../audio/screen/AudioPlayerScreen');
-const AudioPlayerScreen = lazy(() => loadPlayerScreen().then((m) => ({ default: m.AudioPlayerScreen })));
+type PlayerScreenModule = typeof import('../../audio/screen/AudioPlayerScreen');
+let playerScreenModule: PlayerScreenModule | undefined;
+const loadPlayerScreen = () => import('../../audio/screen/AudioPlayerScreen').then((m) => (playerScreenModule = m));
+const LazyAudioPlayerScreen = lazy(() => loadPlayerScreen().then((m) => ({ default: m.AudioPlayerScreen })));
 
 /** Fetches the player screen's code ahead of the first tile tap. */
 export function preloadPlayerScreen(): Promise<unknown> {
@@ -28,12 +30,16 @@ function buildRoute(appRecord: AppRecord, owner: ScreenEntry): ReactNode {
   switch (owner.kind) {
     case 'dashboard':
       return <DashboardScreen record={recordOf(entry, 'dashboard')} />;
-    case 'audioPlayer':
+    case 'audioPlayer': {
+      // Once its code is there the screen draws at once, with no suspended first frame.
+      const Screen = playerScreenModule?.AudioPlayerScreen;
+      if (Screen) return <Screen record={recordOf(entry, 'audioPlayer')} />;
       return (
         <Suspense fallback={null}>
-          <AudioPlayerScreen record={recordOf(entry, 'audioPlayer')} />
+          <LazyAudioPlayerScreen record={recordOf(entry, 'audioPlayer')} />
         </Suspense>
       );
+    }
     case 'about':
       return (
         <Suspense fallback={null}>
