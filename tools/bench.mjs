@@ -12,7 +12,7 @@ ensureNodeModules();
 const executablePath = ensureChromium();
 const { chromium } = await import('playwright-core');
 const { serveStatic } = await import('./serve.mjs');
-const { coldStartRun, heapRun, openPage, searchRun, CPU_SLOWDOWN, PHONE, ROUND_TRIPS } = await import('./bench/scenarios.mjs');
+const { coldStartRun, heapRun, openPage, searchRun, tapRun, CPU_SLOWDOWN, PHONE, ROUND_TRIPS } = await import('./bench/scenarios.mjs');
 const { lighthouseScores } = await import('./bench/lighthouse.mjs');
 const { FIGURES, summarise, table } = await import('./bench/report.mjs');
 
@@ -92,7 +92,7 @@ async function measureTarget(target) {
   const url = targets[target];
   const broken = new Set();
   const stageFigures = {
-    cold: ['lcp', 'tappable', 'firstScreenJs', 'firstScreenCss'],
+    cold: ['lcp', 'firstScreenJs', 'firstScreenCss'],
     tileToPlayer: ['tileToPlayer', 'tapToSound', 'tapToPlayCall'],
     tapToSound: ['tapToSound', 'tapToPlayCall'],
   };
@@ -128,11 +128,14 @@ async function measureTarget(target) {
         }
       };
       const result = await coldStartRun(page, url, stage);
-      for (const key of ['lcp', 'tappable', 'tileToPlayer', 'tapToSound', 'tapToPlayCall']) if (result[key] !== undefined) record(target, key, result[key]);
+      for (const key of ['lcp', 'tileToPlayer', 'tapToSound', 'tapToPlayCall']) if (result[key] !== undefined) record(target, key, result[key]);
       const bytes = firstScreenBytes(result.firstScreen ?? []);
       record(target, 'firstScreenJs', kB(bytes.js));
       record(target, 'firstScreenCss', kB(bytes.css));
       firstScreens[target] ??= bytes.list;
+    });
+    await attempt('tap', ['tappable'], async ({ page }) => {
+      record(target, 'tappable', (await tapRun(page, url)).tappable);
     });
     await attempt('search', ['search'], async ({ page }) => {
       const { search, firstHit } = await searchRun(page, url);

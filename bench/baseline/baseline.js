@@ -75,3 +75,6 @@ $('query').addEventListener('input', (event) => {
   list.hidden = query === '';
   $('grid').hidden = query !== '';
 });
+
+// The controls respond from here on (the same mark the app sets once its root view has committed).
+performance.mark('root-committed');

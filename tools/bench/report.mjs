@@ -10,7 +10,7 @@ export function median(values) {
 /** Each figure: how to print it and, where one is set, its budget. */
 export const FIGURES = [
   { key: 'lcp', label: 'Cold start: largest contentful paint', unit: 'ms', budget: { ratio: 1.3 } },
-  { key: 'tappable', label: 'Cold start: "Playlist 1" tappable', unit: 'ms', budget: { ratio: 1.3 } },
+  { key: 'tappable', label: 'Cold start: first working tap on tile', unit: 'ms', budget: { ratio: 1.3 } },
   { key: 'firstScreenJs', label: 'First-screen JS (gzip)', unit: 'kB', budget: { atMost: 150 } },
   { key: 'firstScreenCss', label: 'First-screen CSS (gzip)', unit: 'kB' },
   { key: 'totalJs', label: 'All JS (gzip)', unit: 'kB' },

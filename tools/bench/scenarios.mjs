@@ -65,7 +65,6 @@ export async function coldStartRun(page, url, stage) {
     const bench = await read(page);
     const shownAt = bench.seen.tile.at;
     result.lcp = bench.lcp;
-    result.tappable = shownAt;
     // Scripts and styles whose request started before the first tile could be tapped.
     result.firstScreen = await page.evaluate(
       (limit) =>
@@ -77,7 +76,7 @@ export async function coldStartRun(page, url, stage) {
     );
     if (bench.lcp === undefined) throw new Error('no largest-contentful-paint entry');
   });
-  if (result.tappable === undefined) return result;
+  if (result.lcp === undefined) return result;
 
   const control = visible(page.getByRole('button', { name: /^(Play|Pause)$/ }));
   await stage('tileToPlayer', async () => {
@@ -108,6 +107,23 @@ export async function coldStartRun(page, url, stage) {
     await control.waitFor();
   });
   return result;
+}
+
+/**
+ * Cold start to the first tap on "Playlist 1" that works. Markup can be drawn before the page's code runs
+ * (a page drawn ahead at build time), so a drawn tile is not yet a working one: the page marks
+ * "root-committed" when its controls respond. One real tap at the tile's centre then, and it must open a
+ * screen (push a history entry); the time is that tap's.
+ */
+export async function tapRun(page, url) {
+  await page.goto(url, { waitUntil: 'commit', timeout: 30_000 });
+  const at = await within(page.evaluate((ms) => window.__bench.tileReady(ms), TIMEOUT), TIMEOUT + 1000, 'waiting for the tile');
+  if (!at) throw new Error('no usable "Playlist 1" with the "root-committed" mark');
+  await page.mouse.click(at.x, at.y);
+  if (!(await page.evaluate((ms) => window.__bench.pushed(ms), 5000))) {
+    throw new Error('the first tap after "root-committed" opened no screen');
+  }
+  return { tappable: (await read(page)).clicks[0].at };
 }
 
 /** Opens search on a settled dashboard, enters a word in one input event and waits for the first hit. */
