@@ -1,9 +1,28 @@
-import { StrictMode, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { StrictMode, useEffect, type ReactNode } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 
-/** Hands the root view to React in the page's root element. */
+/** The performance mark set once the root view has first committed: from then on its controls respond. */
+export const ROOT_COMMITTED_MARK = 'root-committed';
+
+/**
+ * Hands the root view to React in the page's root element. A root that the
+ * build drew ahead (the first screen's markup) is hydrated in place.
+ */
 export function mountRoot(view: ReactNode): void {
   const element = document.getElementById('root');
   if (!element) throw new Error('The page has no #root element');
-  createRoot(element).render(<StrictMode>{view}</StrictMode>);
+  const tree = (
+    <Committed>
+      <StrictMode>{view}</StrictMode>
+    </Committed>
+  );
+  if (element.firstElementChild) hydrateRoot(element, tree);
+  else createRoot(element).render(tree);
+}
+
+function Committed({ children }: { children: ReactNode }) {
+  useEffect(() => {
+    performance.mark(ROOT_COMMITTED_MARK);
+  }, []);
+  return children;
 }

@@ -16,8 +16,14 @@ import { StyledText } from '../scaffold/StyledText';
 import { launchLink } from '../launchLink';
 import { nativeAdManager } from '../../monetisation/nativeAdManager';
 
-/** Cards whose images load at once; the rest lie below the first screen and load lazily. */
-const EAGER_CARDS = 5;
+/** Cards whose images load at once: a phone's first screen. The rest lie below it and load lazily. */
+const EAGER_CARDS = 8;
+/** Cards whose images come first: the largest paint of the first screen is among them. */
+const LEADING_CARDS = 2;
+
+type ImageLoad = 'leading' | 'eager' | 'lazy';
+
+const loadOf = (index: number): ImageLoad => (index < LEADING_CARDS ? 'leading' : index < EAGER_CARDS ? 'eager' : 'lazy');
 
 /** The card list below the dashboard's app bar. */
 export function DashboardCardList({ record }: { record: DashboardScreenRecord }) {
@@ -39,21 +45,21 @@ function DashboardCardGrid({ cards }: { cards: readonly CardConfig[] }) {
             aspectRatio: placement.rowSpan === undefined ? undefined : `${String(placement.columnSpan)} / ${String(placement.rowSpan)}`,
           }}
         >
-          <CardView card={card} eager={index < EAGER_CARDS} />
+          <CardView card={card} load={loadOf(index)} />
         </div>
       ))}
     </div>
   );
 }
 
-function CardView({ card, eager }: { card: CardConfig; eager: boolean }) {
+function CardView({ card, load }: { card: CardConfig; load: ImageLoad }) {
   switch (card.kind) {
     case 'nativeAdCard':
       return <NativeAdCardView card={card} />;
     case 'listGroup':
       return <ListGroupView card={card} />;
     default:
-      return <ImageCardView card={card} eager={eager} />;
+      return <ImageCardView card={card} load={load} />;
   }
 }
 
@@ -63,7 +69,7 @@ function runTap(tap: CardTap, scope: AppScope): void {
 }
 
 /** The picture card, the player tiles and the link card: an image clipped to the card's outline, and a caption strip. */
-function ImageCardView({ card, eager }: { card: DashboardCardConfig; eager: boolean }) {
+function ImageCardView({ card, load }: { card: DashboardCardConfig; load: ImageLoad }) {
   const scope = useAppScope();
   const { theme } = useFrame();
   const tap = card.onTap;
@@ -73,7 +79,8 @@ function ImageCardView({ card, eager }: { card: DashboardCardConfig; eager: bool
         className="card-image"
         src={card.backgroundImage}
         alt={tap ? '' : card.title}
-        loading={eager ? 'eager' : 'lazy'}
+        loading={load === 'lazy' ? 'lazy' : 'eager'}
+        fetchPriority={load === 'leading' ? 'high' : undefined}
         decoding="async"
         draggable={false}
       />

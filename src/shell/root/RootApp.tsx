@@ -1,4 +1,4 @@
-import { lazy, Suspense, use, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import type { AppRecord } from '../records';
 import type { Platform } from '../../platform/platform';
 import type { CrashReporter } from '../../platform/crashReporting';
@@ -41,15 +41,25 @@ export function RootApp({ appRecord, platform, crash }: RootAppProps) {
   return (
     <AppScopeProvider scope={scope}>
       <RouteStack navigator={scope.navigator} onError={(error) => void crash.captureException(error)} />
-      <Suspense fallback={null}>
-        <MediaDialogs platform={platform} />
-      </Suspense>
+      <MediaDialogs platform={platform} />
     </AppScopeProvider>
   );
 }
 
-/** The permission questions of the media services, drawn once those services are there. */
+/**
+ * The permission questions of the media services, drawn once those services are there.
+ * Never part of the first render, so a prerendered page hydrates as it was drawn.
+ */
 function MediaDialogs({ platform }: { platform: Platform }) {
-  use(platform.media.loaded);
-  return <PermissionDialogHost />;
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    void platform.media.loaded.then(() => setLoaded(true));
+  }, [platform]);
+  return (
+    loaded && (
+      <Suspense fallback={null}>
+        <PermissionDialogHost />
+      </Suspense>
+    )
+  );
 }

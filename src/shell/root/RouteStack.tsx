@@ -8,7 +8,7 @@ import './routeStack.css';
  * and scroll position); only the top one is visible and reachable.
  */
 export function RouteStack({ navigator, onError }: { navigator: AppNavigator; onError: (error: unknown) => void }) {
-  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const top = routes[routes.length - 1];
   return (
     <div className="route-stack">

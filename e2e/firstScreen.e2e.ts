@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { withPage } from './harness';
+
+const ROOT_COMMITTED = 'root-committed';
+
+describe('first screen', () => {
+  it('comes drawn in the page, before any script has run', async () => {
+    await withPage(async (page, context) => {
+      await context.route('**/*.js', (route) => route.abort());
+      await page.reload();
+      await page.getByRole('button', { name: 'Playlist 1' }).waitFor();
+      expect(await page.locator('.dashboard-cell').count()).toBe(13);
+      const picture = page.getByRole('img', { name: 'DashboardCard' });
+      expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      expect(await page.evaluate((mark) => performance.getEntriesByName(mark).length, ROOT_COMMITTED)).toBe(0);
+    });
+  });
+
+  it('is hydrated in place, without an error, and then responds', async () => {
+    await withPage(async (page, context) => {
+      const problems: string[] = [];
+      page.on('pageerror', (error) => problems.push(error.message));
+      page.on('console', (message) => {
+        // Outside hosts are unreachable here.
+        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) problems.push(message.text());
+      });
+      // Hold the app's code until the drawn tile is marked, to see that hydration keeps it.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await context.route('**/assets/main-*.js', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.reload({ waitUntil: 'commit' });
+      const tile = page.getByRole('button', { name: 'Playlist 1' });
+      await tile.evaluate((element) => Reflect.set(element, 'drawnByPage', true));
+      release();
+      await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, ROOT_COMMITTED);
+      expect(await tile.evaluate((element) => Reflect.get(element, 'drawnByPage') === true)).toBe(true);
+      await tile.click();
+      await expect.poll(() => page.locator('section.route-top').getAttribute('data-route')).toMatch(/^\/audioplayer_/);
+      expect(problems).toEqual([]);
+    });
+  });
+});

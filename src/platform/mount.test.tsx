@@ -1,0 +1,38 @@
+// @vitest-environment jsdom
+import { act, useState } from 'react';
+import { renderToString } from 'react-dom/server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mountRoot, ROOT_COMMITTED_MARK } from './mount';
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  return <button onClick={() => setCount(count + 1)}>{`Pressed ${String(count)}`}</button>;
+}
+
+afterEach(() => {
+  document.body.innerHTML = '';
+  performance.clearMarks();
+});
+
+describe('mountRoot', () => {
+  it.each([
+    ['hydrates the markup drawn ahead, keeping its elements', renderToString(<Counter />)],
+    ['renders into an empty root', ''],
+  ])('%s', (_name, markup) => {
+    Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
+    const errors = vi.spyOn(console, 'error');
+    document.body.innerHTML = `<div id="root">${markup}</div>`;
+    const drawn = document.querySelector('button');
+    act(() => mountRoot(<Counter />));
+    const button = document.querySelector('button');
+    if (drawn) expect(button).toBe(drawn);
+    act(() => button?.click());
+    expect(button?.textContent).toBe('Pressed 1');
+    expect(performance.getEntriesByName(ROOT_COMMITTED_MARK).length).toBeGreaterThan(0);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('fails on a page without a root element', () => {
+    expect(() => mountRoot(<Counter />)).toThrow('#root');
+  });
+});
