@@ -1,6 +1,7 @@
 // A small static file server for the built app: loopback only, with byte ranges (media seeking needs them).
 import { createServer } from 'node:http';
 import { createReadStream, promises as fs } from 'node:fs';
+import { createGzip } from 'node:zlib';
 import path from 'node:path';
 
 const TYPES = {
@@ -10,6 +11,9 @@ const TYPES = {
   '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf', '.txt': 'text/plain; charset=utf-8',
   '.webmanifest': 'application/manifest+json',
 };
+
+/** Text types are sent gzip-compressed when the browser accepts it (media and fonts are compressed already). */
+const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json)|image\/svg)/;
 
 export function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
   const base = path.resolve(root);
@@ -39,6 +43,11 @@ export function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
         res.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${last}/${stat.size}`, 'Content-Length': last - start + 1 });
         if (req.method === 'HEAD') return res.end();
         return createReadStream(file, { start, end: last }).pipe(res);
+      }
+      if (COMPRESSIBLE.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+        res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+        if (req.method === 'HEAD') return res.end();
+        return createReadStream(file).pipe(createGzip()).pipe(res);
       }
       res.writeHead(200, { ...headers, 'Content-Length': stat.size });
       if (req.method === 'HEAD') return res.end();

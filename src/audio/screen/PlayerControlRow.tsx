@@ -109,7 +109,8 @@ function PlayPauseButton({ route, tracks }: { route: string; tracks: readonly Me
       ) : (
         <CircularProgress size={RING} thickness={ringThickness(2, RING)} variant="determinate" value={100} color="secondary" aria-hidden />
       )}
-      <IconButton aria-label={pausing ? 'Pause' : 'Play'} onClick={press} sx={TOUCH}>
+      {/* No ripple: its first render would hold the tap back from starting the sound. */}
+      <IconButton aria-label={pausing ? 'Pause' : 'Play'} onClick={press} sx={TOUCH} disableRipple>
         <PlayPauseIcon pause={pausing} />
       </IconButton>
     </div>
