@@ -13,17 +13,18 @@ describe('prerenderPage', () => {
   it('draws the initial route into the root element', () => {
     expect(root).toContain(`data-route="${buildAppRecord().initialRoute}"`);
     expect(root).toMatch(/<button[^>]*aria-label="Playlist 1"/);
+    expect(root).toMatch(/<img[^>]*fetchPriority="high"/);
+    // Image preload hints, where React writes them, go to the head.
     expect(root).not.toContain('<link');
   });
 
-  it('puts every emotion rule the markup uses, and the image hints, in the head', () => {
+  it('puts every emotion rule the markup uses in the head', () => {
     const style = /<style data-emotion="css ([^"]+)">/.exec(head);
     expect(style).not.toBeNull();
     const named = new Set(style?.[1].split(' '));
     const used = new Set([...root.matchAll(/\bcss-([^\s"]+)/g)].map((m) => m[1]));
     expect(used.size).toBeGreaterThan(0);
     expect([...used].filter((name) => !named.has(name))).toEqual([]);
-    expect(head).toMatch(/<link rel="preload" as="image" href="downloaded_assets\/[^"]+" fetchPriority="high"\/>/);
   });
 
   it('fails on a page without an empty root element', () => {
