@@ -15,6 +15,7 @@ import { useFrame } from '../scaffold/Frame';
 import { StyledText } from '../scaffold/StyledText';
 import { launchLink } from '../launchLink';
 import { nativeAdManager } from '../../monetisation/nativeAdManager';
+import { AssetImage } from '../AssetImage';
 
 /** Cards whose images load at once: a phone's first screen. The rest lie below it and load lazily. */
 const EAGER_CARDS = 8;
@@ -75,7 +76,7 @@ function ImageCardView({ card, load }: { card: DashboardCardConfig; load: ImageL
   const tap = card.onTap;
   const content = (
     <>
-      <img
+      <AssetImage
         className="card-image"
         src={card.backgroundImage}
         alt={tap ? '' : card.title}

@@ -11,6 +11,7 @@ import { muiTheme } from '../muiTheme';
 import { StyledText } from '../scaffold/StyledText';
 import { useReducedMotion } from '../scaffold/useReducedMotion';
 import './drawer.css';
+import { AssetImage } from '../AssetImage';
 
 const ABOUT_ICON = materialIcon(0xe33d);
 const ABOUT_ROUTE = '/about';
@@ -56,7 +57,7 @@ export function AppDrawer({ open, onClose, ambient }: { open: boolean; onClose: 
 function DrawerHeader({ config, theme }: { config: DrawerConfig; theme: DrawerTheme }) {
   return (
     <div className="drawer-header" style={{ backgroundColor: cssColor(theme.colourScheme.primary) }}>
-      <img className="drawer-header-image" src={config.headerImage} alt="" width={800} height={450} decoding="async" />
+      <AssetImage className="drawer-header-image" src={config.headerImage} alt="" width={800} height={450} decoding="async" />
       <div className="drawer-header-texts">
         <StyledText style={theme.headerTitleStyle} as="p">
           {config.headerTitle}

@@ -10,6 +10,7 @@ import { SearchIndex } from '../search/searchIndex';
 import { BannerStrip } from './BannerStrip';
 import { ratingPromptShowIfDue } from '../../monetisation/ratingPrompt';
 import './frame.css';
+import { AssetImage } from '../AssetImage';
 
 /** What the views inside a screen frame share. */
 export interface FrameValue {
@@ -63,7 +64,7 @@ export function Frame({ record, children }: { record: ScreenRecord; children: Re
       <FrameContext value={frame}>
         <div className="frame" style={{ backgroundColor: cssColor(theme.screenBackground) }}>
           {record.backgroundImage !== undefined && (
-            <img className="frame-background" src={record.backgroundImage} alt="" decoding="async" />
+            <AssetImage className="frame-background" src={record.backgroundImage} alt="" decoding="async" />
           )}
           <div className="frame-column">
             {children}
