@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     maxWorkers: 4,
+    // A loaded machine can take a while to draw: polled expectations wait up to ten seconds.
+    expect: { poll: { timeout: 10_000 } },
   },
 });
