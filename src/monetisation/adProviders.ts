@@ -28,101 +28,70 @@ export type NativeAdProvider = AdProvider;
 /** Handle of the Start.io SDK, shared by both Start.io providers. */
 export class StartIoPlugin {}
 
-/** The base set-up: nothing to set up. */
-const noSetUp = (): Promise<boolean> => Promise.resolve(false);
+/** A Start.io provider: the Start.io SDK needs no set-up of its own. */
+abstract class StartIoProvider<M> {
+  manager: M | undefined = undefined;
 
-/** Set-up of the AppLovin SDK, shared by both AppLovin providers. */
-const appLovinSetUp = (): Promise<boolean> => Promise.resolve(true);
+  constructor(readonly sdk: StartIoPlugin) {}
 
-export class StartIoInterstitialAdProvider implements InterstitialAdProvider {
+  needsSetup(): boolean {
+    return false;
+  }
+
+  setUp(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  attach(manager: M): void {
+    this.manager = manager;
+  }
+}
+
+/** An AppLovin MAX provider: it needs the AppLovin SDK set up, which succeeds. */
+abstract class AppLovinProvider<M> {
+  manager: M | undefined = undefined;
+
+  constructor(
+    readonly adUnitId: string,
+    readonly sdkKey: string,
+  ) {}
+
+  needsSetup(): boolean {
+    return true;
+  }
+
+  setUp(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
+  attach(manager: M): void {
+    this.manager = manager;
+  }
+}
+
+export class StartIoInterstitialAdProvider extends StartIoProvider<InterstitialManager> implements InterstitialAdProvider {
   readonly name = 'startioInterstitial';
   readonly networkKey = 'startio';
   /** The loaded ad's id (above 0), or none. */
   loadedAd: number | undefined = undefined;
   ready = false;
   loading = false;
-  manager: InterstitialManager | undefined = undefined;
-
-  constructor(readonly sdk: StartIoPlugin) {}
-
-  needsSetup(): boolean {
-    return false;
-  }
-
-  setUp(): Promise<boolean> {
-    return noSetUp();
-  }
-
-  attach(manager: InterstitialManager): void {
-    this.manager = manager;
-  }
 }
 
-export class AppLovinInterstitialAdProvider implements InterstitialAdProvider {
+export class AppLovinInterstitialAdProvider extends AppLovinProvider<InterstitialManager> implements InterstitialAdProvider {
   readonly name = 'applovinInterstitial';
   readonly networkKey = 'applovin';
-  manager: InterstitialManager | undefined = undefined;
   ready = false;
   loading = false;
   retryAttempt = 0;
-
-  constructor(
-    readonly adUnitId: string,
-    readonly sdkKey: string,
-  ) {}
-
-  needsSetup(): boolean {
-    return true;
-  }
-
-  setUp(): Promise<boolean> {
-    return appLovinSetUp();
-  }
-
-  attach(manager: InterstitialManager): void {
-    this.manager = manager;
-  }
 }
 
-export class StartIoBannerAdProvider implements BannerAdProvider {
+export class StartIoBannerAdProvider extends StartIoProvider<BannerManager> implements BannerAdProvider {
   readonly name = 'startioBanner';
   /** The loaded banner, used up by one build, or none. */
   loadedBanner: { readonly id: number; readonly entries: Readonly<Record<string, unknown>> } | undefined = undefined;
-  manager: BannerManager | undefined = undefined;
-
-  constructor(readonly sdk: StartIoPlugin) {}
-
-  needsSetup(): boolean {
-    return false;
-  }
-
-  setUp(): Promise<boolean> {
-    return noSetUp();
-  }
-
-  attach(manager: BannerManager): void {
-    this.manager = manager;
-  }
 }
 
-export class AppLovinBannerAdProvider implements BannerAdProvider {
+export class AppLovinBannerAdProvider extends AppLovinProvider<BannerManager> implements BannerAdProvider {
   readonly name = 'applovinBanner';
-  manager: BannerManager | undefined = undefined;
-
-  constructor(
-    readonly adUnitId: string,
-    readonly sdkKey: string,
-  ) {}
-
-  needsSetup(): boolean {
-    return true;
-  }
-
-  setUp(): Promise<boolean> {
-    return appLovinSetUp();
-  }
-
-  attach(manager: BannerManager): void {
-    this.manager = manager;
-  }
 }
