@@ -1,5 +1,6 @@
 import { use, useLayoutEffect, useMemo, useState } from 'react';
 import type { PlayerPlatform } from '../../platform/platform';
+import type { MediaPlatform } from '../../platform/mediaPlatform';
 import type { AppBarAction } from '../../shell/appBarAction';
 import { useAppScope } from '../../shell/appContext';
 import { AudioPlayerScreenRecord } from '../../shell/records';
@@ -56,14 +57,26 @@ function createController(record: AudioPlayerScreenRecord, activePlayer: ActiveP
   return PlayerController.create(record.route, activePlayer, services);
 }
 
+/** An audio-player screen; it waits for the media services only while they are still loading. */
+export function AudioPlayerScreen({ record }: { record: AudioPlayerScreenRecord }) {
+  const { media: loader } = useAppScope().platform;
+  // Decided once, so the screen is never swapped for another view of itself.
+  const [media] = useState(() => loader.current());
+  return media ? <PlayerScreen record={record} media={media} /> : <PlayerScreenAfterLoad record={record} />;
+}
+
+function PlayerScreenAfterLoad({ record }: { record: AudioPlayerScreenRecord }) {
+  const media = use(useAppScope().platform.media.load());
+  return <PlayerScreen record={record} media={media} />;
+}
+
 /**
  * An audio-player screen: its own controller for the record's playlist (closed
  * with the screen; playback goes on), the set-as actions once the playlist has
  * loaded, and player errors as a message at the bottom of the screen.
  */
-export function AudioPlayerScreen({ record }: { record: AudioPlayerScreenRecord }) {
+function PlayerScreen({ record, media }: { record: AudioPlayerScreenRecord; media: MediaPlatform }) {
   const { activePlayer, platform: appPlatform, appRecord } = useAppScope();
-  const media = appPlatform.media.current() ?? use(appPlatform.media.load());
   const platform = useMemo<PlayerPlatform>(() => ({ ...appPlatform, ...media }), [appPlatform, media]);
   const theme = record.theme ?? appRecord.appTheme;
   const [messenger] = useState(() => new BottomMessenger());
