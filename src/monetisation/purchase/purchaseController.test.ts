@@ -57,7 +57,7 @@ describe('PurchaseController', () => {
   });
 
   it.each([
-    ['subscribing to the updates', 'listenStreamPurchase: no stream', (s: FakeInAppPurchaseService) => (s.subscribeError = new Error('no stream')), async () => undefined],
+    ['subscribing to the updates', 'listenStreamPurchase: no stream', (s: FakeInAppPurchaseService) => (s.subscribeError = new Error('no stream')), () => Promise.resolve()],
     ['the availability query', 'checkStoreAvailable: offline', (s: FakeInAppPurchaseService) => (s.available = new Error('offline')), (c: PurchaseController) => c.checkStoreAvailable()],
     ['the product query', 'downloadProductList: broken', (s: FakeInAppPurchaseService) => (s.details = new Error('broken')), (c: PurchaseController) => c.loadProducts()],
     ['the restore request', 'restorePurchases: refused', (s: FakeInAppPurchaseService) => (s.restore = new Error('refused')), (c: PurchaseController) => c.restoreShowingFailure()],
