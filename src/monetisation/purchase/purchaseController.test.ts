@@ -82,31 +82,30 @@ describe('PurchaseController', () => {
     await expect(controller.restorePurchases()).rejects.toThrow('refused');
   });
 
-  it('a purchase list without the target product loads the products instead, and no later load follows the wait', async () => {
-    const { store, clock, controller } = setUp();
-    const restore = controller.restorePurchases();
-    store.deliver([purchase('restored', 'another.product')]);
+  /** A restore to its end; the store delivers `list` while it waits, or nothing. */
+  async function restore({ store, clock, controller }: ReturnType<typeof setUp>, list?: readonly StorePurchase[]): Promise<void> {
+    const done = controller.restorePurchases();
+    if (list) store.deliver(list);
     await flushMicrotasks();
     await clock.advance(RESTORE_WAIT_MS);
-    await restore;
-    expect(store.calls.filter((c) => c.startsWith('queryProductDetails'))).toHaveLength(1);
-    expect(store.calls).not.toContain('verifyPurchase token-restored');
-    expect(controller.state.kind).toBe('products');
+    await done;
+  }
+  const productQueries = (store: FakeInAppPurchaseService) => store.calls.filter((c) => c.startsWith('queryProductDetails')).length;
+
+  it('a purchase list without the target product loads the products instead, and no later load follows the wait', async () => {
+    const run = setUp();
+    await restore(run, [purchase('restored', 'another.product')]);
+    expect(productQueries(run.store)).toBe(1);
+    expect(run.store.calls).not.toContain('verifyPurchase token-restored');
+    expect(run.controller.state.kind).toBe('products');
   });
 
   it('a later restore that brings no list loads the products again', async () => {
-    const { store, clock, controller } = setUp();
-    const first = controller.restorePurchases();
-    store.deliver([purchase('restored', 'another.product')]);
-    await flushMicrotasks();
-    await clock.advance(RESTORE_WAIT_MS);
-    await first;
-    const second = controller.restorePurchases();
-    await flushMicrotasks();
-    await clock.advance(RESTORE_WAIT_MS);
-    await second;
-    expect(store.calls.filter((c) => c.startsWith('queryProductDetails'))).toHaveLength(2);
-    expect(controller.state.kind).toBe('products');
+    const run = setUp();
+    await restore(run, [purchase('restored', 'another.product')]);
+    await restore(run);
+    expect(productQueries(run.store)).toBe(2);
+    expect(run.controller.state.kind).toBe('products');
   });
 
   it.each([
