@@ -1,6 +1,7 @@
 // Test page: the app's routes with the purchase screen open over them, for a test record sold as a product.
 import { StrictMode, Suspense, lazy } from 'react';
 import { createRoot } from 'react-dom/client';
+import '../../src/shell/fonts.css';
 import { aboutRecord, buildAppRecord } from '../../src/config';
 import { ActivePlayerController } from '../../src/audio/activePlayer';
 import { DigitalGoodsPurchaseService } from '../../src/platform/inAppPurchase.browser';

@@ -12,8 +12,10 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { ThemeProvider } from '@mui/material/styles';
 import { useAppScope } from '../../shell/appContext';
 import { Icon } from '../../shell/Icon';
+import { muiTheme } from '../../shell/muiTheme';
 import { materialIcon, type ScreenRecord } from '../../shell/records';
 import type { Argb } from '../../shell/theme';
 import type { InAppPurchaseService, ProductDetails } from '../../platform/inAppPurchase';
@@ -223,7 +225,7 @@ export interface PurchaseDialogProps {
  * back gesture closes it. Messages shown after it closed stay at the bottom.
  */
 export function PurchaseDialog({ target, store, onClosed }: PurchaseDialogProps) {
-  const { navigator } = useAppScope();
+  const { navigator, appRecord } = useAppScope();
   const [open, setOpen] = useState(true);
   const [messenger] = useState(() => new BottomMessenger());
   const removeOverlay = useRef<(() => void) | undefined>(undefined);
@@ -246,11 +248,11 @@ export function PurchaseDialog({ target, store, onClosed }: PurchaseDialogProps)
   }, []);
 
   return (
-    <>
+    <ThemeProvider theme={muiTheme(target.theme ?? appRecord.appTheme)}>
       <Dialog fullScreen open={open} onClose={close} aria-labelledby={TITLE_ID} slotProps={{ transition: { onExited: onClosed } }}>
         <PurchaseScreen target={target} store={store} closeDialog={close} showMessage={messenger.showMessage} />
       </Dialog>
       <BottomMessageView messenger={messenger} />
-    </>
+    </ThemeProvider>
   );
 }
