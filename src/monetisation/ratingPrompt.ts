@@ -86,16 +86,18 @@ export function useRatingPromptCheck(scope: AppScope): void {
   });
 }
 
-/** The browser's rating service; its code loads after the first screen. */
+/** The browser's rating service; its code loads once the first screen has nothing more urgent to do. */
 export function browserRatingServices(platform: Platform): RatingPromptServiceFactory {
   return (...args) =>
-    import('../platform/ratingPrompt.browser').then(({ browserRatingPromptServices }) =>
-      browserRatingPromptServices({
-        preferences: platform.preferences,
-        clock: platform.clock,
-        openStorePage: (storeId) => launchLink(storePageUrl(storeId), platform.urlLauncher),
-      })(...args),
-    );
+    new Promise<void>((resolve) => platform.whenIdle(resolve))
+      .then(() => import('../platform/ratingPrompt.browser'))
+      .then(({ browserRatingPromptServices }) =>
+        browserRatingPromptServices({
+          preferences: platform.preferences,
+          clock: platform.clock,
+          openStorePage: (storeId) => launchLink(storePageUrl(storeId), platform.urlLauncher),
+        })(...args),
+      );
 }
 
 /** Configures the holder once, when the root view is first set up. */

@@ -6,7 +6,7 @@ const PLAY_BILLING = 'https://play.google.com/billing';
 interface ItemDetails {
   readonly itemId: string;
   readonly title: string;
-  readonly description?: string;
+  readonly description: string;
   readonly price: { readonly currency: string; readonly value: string };
 }
 
@@ -86,7 +86,7 @@ export class DigitalGoodsPurchaseService implements InAppPurchaseService {
     for (const item of answer.map(itemDetails)) {
       if (!item) continue;
       this.items.set(item.itemId, item);
-      products.push({ id: item.itemId, title: item.title, description: item.description ?? '', price: formattedPrice(item.price) });
+      products.push({ id: item.itemId, title: item.title, description: item.description, price: formattedPrice(item.price) });
     }
     return { products };
   }

@@ -17,7 +17,7 @@ import { useAppScope } from '../../shell/appContext';
 import { Icon } from '../../shell/Icon';
 import { muiTheme } from '../../shell/muiTheme';
 import { materialIcon, type ScreenRecord } from '../../shell/records';
-import type { Argb } from '../../shell/theme';
+import { cssColor, type Argb } from '../../shell/theme';
 import type { InAppPurchaseService, ProductDetails } from '../../platform/inAppPurchase';
 import { BottomMessageView, BottomMessenger } from '../../audio/screen/bottomMessage';
 import { PurchaseController, type PurchaseState } from './purchaseController';
@@ -186,7 +186,7 @@ function Row({ icon, text }: { icon?: ReactNode; text: string }) {
 function PurchaseFrame({ failed = false, onBack, children }: { failed?: boolean; onBack: () => void; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <AppBar position="static" sx={failed ? { backgroundColor: '#f44336' } : undefined}>
+      <AppBar position="static" sx={failed ? { backgroundColor: cssColor(RED) } : undefined}>
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={onBack} sx={{ mr: 1 }}>
             <Icon icon={{ ligature: 'arrow_back' }} />
