@@ -15,7 +15,7 @@ interface RatingDialogProps {
   readonly onExited: () => void;
 }
 
-export function RatingDialog({ request, open, onAnswer, onExited }: RatingDialogProps) {
+function RatingDialog({ request, open, onAnswer, onExited }: RatingDialogProps) {
   const { title, message, labels } = request;
   const button = (answer: RatingAnswer, label: string, autoFocus = false) => (
     <Button onClick={() => onAnswer(answer)} autoFocus={autoFocus} sx={{ minHeight: 48 }}>

@@ -5,7 +5,7 @@ import { StoredRatingPromptService, type OpenRatingDialog, type RatingAnswer, ty
 const COVERING = '[role="dialog"], [role="alertdialog"], [aria-modal="true"], .MuiModal-root:not(.MuiModal-hidden)';
 
 /** The rating dialog in a root of its own under the page's body; its code loads when it first opens. */
-export class BrowserRatingDialogs implements RatingDialogs {
+class BrowserRatingDialogs implements RatingDialogs {
   pageCovered(): boolean {
     return document.querySelector(COVERING) !== null;
   }
