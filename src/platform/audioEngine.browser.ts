@@ -186,9 +186,10 @@ class MediaElementOutput implements AudioOutput {
   unload(): void {
     this.loadId++;
     this.loading = false;
-    if (this.pending) {
-      this.pending.cleanup();
-      this.pending.reject(new AudioEngineError('Load interrupted'));
+    const pending = this.pending;
+    if (pending) {
+      pending.cleanup();
+      pending.reject(new AudioEngineError('Load interrupted'));
     }
     this.loadedUri = this.entryUri = undefined;
     if (this.owns) {
