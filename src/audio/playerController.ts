@@ -130,8 +130,8 @@ export class PlayerController extends Store<PlayerState> implements ArtworkHost 
     this.holder = this.services.handlerHolder();
     this.subscribeQueue();
     this.subscribePlaying();
-    this.follow('artwork', () => undefined);
-    this.background(this.loadDefaultArtwork());
+    // The picture on show stays; the next one comes with the entry that plays.
+    this.followArtwork();
     await this.subscribeHandler();
     this.update({ isActive: true });
   }
@@ -252,6 +252,10 @@ export class PlayerController extends Store<PlayerState> implements ArtworkHost 
 
   async loadScreenArtwork(): Promise<void> {
     await this.loadDefaultArtwork();
+    this.followArtwork();
+  }
+
+  private followArtwork(): void {
     this.follow('artwork', () => this.services.artwork.followCurrentEntry(this));
   }
 
