@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LOAD_TIME_LIMIT_MS } from '../platform/audioEngine';
 import type { MediaEntry } from '../platform/audioService';
 import { MissingHandlerError } from './handlerHolder';
 import { playbackFixture } from './playbackFixture';
@@ -174,5 +175,49 @@ describe('PlayerController playback', () => {
     });
     expect(fixture.devLog.lines).toHaveLength(1);
     expect(fixture.reported).toEqual([expect.any(MissingHandlerError)]);
+  });
+
+  it('a double tap during a slow start starts once', async () => {
+    const fixture = playbackFixture({ loadTime: 400 });
+    const controller = await loaded(fixture, '/audio_a');
+    await controller.playOrStart('/audio_a', controller.state.tracks);
+    await fixture.settle(100);
+    await controller.playOrStart('/audio_a', controller.state.tracks);
+    await fixture.settle(1_000);
+    expect(fixture.engines.engines).toHaveLength(1);
+    expect(controller.state).toMatchObject({ isPlaying: true, processingState: 'ready' });
+  });
+
+  it.each([
+    { case: 'every file fails', options: { fails: () => true }, wait: 0 },
+    { case: 'no load ever answers', options: { loadTime: 100 * LOAD_TIME_LIMIT_MS }, wait: 4 * LOAD_TIME_LIMIT_MS },
+  ])('when $case: "Track Error", not playing, and play starts again', async ({ options, wait }) => {
+    const fixture = playbackFixture(options);
+    const controller = await loaded(fixture, '/audio_a');
+    await controller.playOrStart('/audio_a', controller.state.tracks);
+    await fixture.settle(wait);
+    expect(controller.state).toMatchObject({ isActive: true, isPlaying: false, processingState: 'idle', playerStatus: 'error', errorInfo: { title: 'Track Error' } });
+    expect(fixture.engines.last.playing).toBe(false);
+
+    await controller.playOrStart('/audio_a', controller.state.tracks);
+    await fixture.settle();
+    expect(fixture.engines.engines).toHaveLength(2);
+  });
+
+  it('a start still unanswered gives way to Pause then Play, and to the load time limit', async () => {
+    const fixture = playbackFixture({ loadTime: 100 * LOAD_TIME_LIMIT_MS });
+    const controller = await loaded(fixture, '/audio_a');
+    await controller.playOrStart('/audio_a', controller.state.tracks);
+    await fixture.settle(1_000);
+    controller.pausePlayer();
+    await controller.playOrStart('/audio_a', controller.state.tracks);
+    await fixture.settle(1_000);
+    expect(fixture.engines.engines).toHaveLength(2);
+    await controller.playOrStart('/audio_a', controller.state.tracks);
+    await fixture.settle(LOAD_TIME_LIMIT_MS);
+    await controller.playOrStart('/audio_a', controller.state.tracks);
+    await fixture.settle();
+    expect(fixture.engines.engines).toHaveLength(3);
+    expect(fixture.reported).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
@@ -6,7 +6,6 @@ import type { MediaEntry } from '../../platform/audioService';
 import { Icon } from '../../shell/Icon';
 import { materialIcon, type AudioPlayerScreenRecord } from '../../shell/records';
 import { useStore } from '../../shell/useStore';
-import type { PlayerState } from '../playerState';
 import type { PanelAnimation, PanelState } from './panelAnimation';
 import { canSkip, useBuiltState, usePlayerController, whenChanged } from './playerStateView';
 import { BusyRing, ringThickness } from './BusyRing';
@@ -79,27 +78,16 @@ function SkipButton({ direction }: { direction: 'previous' | 'next' }) {
 const playBuildWhen = whenChanged('currentItem', 'processingState', 'isPlaying', 'isActive');
 const RING = 50;
 
-/** A start has been answered: the handler reports, it failed, or another screen took over. Until then a tap starts nothing more. */
-function startSettled(state: PlayerState): boolean {
-  return !state.isActive || state.processingState !== 'idle' || state.playerStatus === 'error';
-}
-
 function PlayPauseButton({ route, tracks }: { route: string; tracks: readonly MediaEntry[] }) {
   const controller = usePlayerController();
   const state = useBuiltState(controller, playBuildWhen);
-  const starting = useRef(false);
   const { isActive, isPlaying, processingState } = state;
   const pausing = isActive && isPlaying;
   const busy = isActive && (processingState === 'idle' || processingState === 'loading' || processingState === 'buffering');
 
   const press = () => {
-    if (pausing) {
-      controller.pausePlayer();
-      return;
-    }
-    if (starting.current && !startSettled(controller.state)) return;
-    starting.current = !controller.state.isActive || controller.state.processingState === 'idle';
-    void controller.playOrStart(route, tracks);
+    if (pausing) controller.pausePlayer();
+    else void controller.playOrStart(route, tracks);
   };
 
   return (
