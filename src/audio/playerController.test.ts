@@ -1,9 +1,10 @@
+import { Subscription } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { LOAD_TIME_LIMIT_MS } from '../platform/audioEngine';
 import type { MediaEntry } from '../platform/audioService';
 import { MissingHandlerError } from './handlerHolder';
 import { playbackFixture } from './playbackFixture';
-import type { PlayerController } from './playerController';
+import type { PlayerArtwork, PlayerController } from './playerController';
 import { PlayerErrorInfo } from './playerState';
 import { TracksHttpError, TracksUnreachableError } from './trackLoader';
 import { Playlist, TrackMetadata, TrackRecord, type AudioSourceType } from './tracks';
@@ -219,5 +220,25 @@ describe('PlayerController playback', () => {
     await fixture.settle();
     expect(fixture.engines.engines).toHaveLength(3);
     expect(fixture.reported).toEqual([]);
+  });
+
+  it('after the playlist starts over, the picture goes on following the entry that plays', async () => {
+    const fixture = playbackFixture({ durationOf: () => 3_000 });
+    const following: Subscription[] = [];
+    const artwork: PlayerArtwork = {
+      loadDefault: () => Promise.resolve(),
+      followCurrentEntry: () => {
+        const subscription = new Subscription();
+        following.push(subscription);
+        return subscription;
+      },
+    };
+    const controller = fixture.controller('/audio_a', { artwork });
+    await controller.loadTracks(playlist(2));
+    await controller.selectTrack(1);
+    await controller.playOrStart('/audio_a', controller.state.tracks);
+    await fixture.settle(3_500);
+    expect(controller.state).toMatchObject({ currentIndex: 0, isPlaying: false });
+    expect(following.map((subscription) => subscription.closed)).toEqual([true, false]);
   });
 });
