@@ -51,7 +51,11 @@ describe('player controls', () => {
 
   it('after a start that stays idle, Pause then Play starts again', () => {
     const controller = renderRow();
+    const glyph = () => [...screen.getByRole('button', { name: /^(Play|Pause)$/ }).querySelectorAll('path')].map((path) => path.getAttribute('d'));
+    expect(glyph()).toEqual(['M8 5 L13.5 8.5 L13.5 15.5 L8 19 Z', 'M13.5 8.5 L19 12 L19 12 L13.5 15.5 Z']);
     fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    // The glyph is drawn by its path data, which every browser reads.
+    expect(glyph()).toEqual(['M6 5 L10 5 L10 19 L6 19 Z', 'M14 5 L18 5 L18 19 L14 19 Z']);
     fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
     expect(controller.pausePlayer).toHaveBeenCalledOnce();
     fireEvent.click(screen.getByRole('button', { name: 'Play' }));

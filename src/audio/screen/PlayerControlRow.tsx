@@ -105,12 +105,21 @@ function PlayPauseButton({ route, tracks }: { route: string; tracks: readonly Me
   );
 }
 
-/** A play triangle that turns into a pause sign (and back) over 200 ms. */
+/** The two halves of the glyph: a play triangle split down its middle, and the two bars of a pause sign. */
+const PLAY_PATHS = ['M8 5 L13.5 8.5 L13.5 15.5 L8 19 Z', 'M13.5 8.5 L19 12 L19 12 L13.5 15.5 Z'] as const;
+const PAUSE_PATHS = ['M6 5 L10 5 L10 19 L6 19 Z', 'M14 5 L18 5 L18 19 L14 19 Z'] as const;
+
+/**
+ * A play triangle that turns into a pause sign (and back) over 200 ms. The
+ * path data draws it everywhere; where the CSS `d` property is known the
+ * style sheet animates between the two.
+ */
 function PlayPauseIcon({ pause }: { pause: boolean }) {
+  const [left, right] = pause ? PAUSE_PATHS : PLAY_PATHS;
   return (
     <svg className="player-play-icon" width={30} height={30} viewBox="0 0 24 24" aria-hidden data-pause={pause ? '' : undefined}>
-      <path className="player-play-left" />
-      <path className="player-play-right" />
+      <path className="player-play-left" d={left} />
+      <path className="player-play-right" d={right} />
     </svg>
   );
 }
@@ -120,7 +129,7 @@ function TrackListToggle({ panel }: { panel: PanelAnimation }) {
   const reducedMotion = useReducedMotion();
   const palette = useTheme().palette;
   return (
-    <div className="player-track-toggle">
+    <div className="player-track-toggle" style={{ color: palette.action.active }}>
       <Icon icon={TRACK_LIST_ICON} size={22} />
       <IconButton
         aria-label="Track list"
