@@ -183,8 +183,10 @@ describe('PlayerController playback', () => {
     const controller = await loaded(fixture, '/audio_a');
     await controller.playOrStart('/audio_a', controller.state.tracks);
     await fixture.settle(100);
+    expect(controller.starting).toBe(true);
     await controller.playOrStart('/audio_a', controller.state.tracks);
     await fixture.settle(1_000);
+    expect(controller.starting).toBe(false);
     expect(fixture.engines.engines).toHaveLength(1);
     expect(controller.state).toMatchObject({ isPlaying: true, processingState: 'ready' });
   });
@@ -198,7 +200,7 @@ describe('PlayerController playback', () => {
     await controller.playOrStart('/audio_a', controller.state.tracks);
     await fixture.settle(wait);
     expect(controller.state).toMatchObject({ isActive: true, isPlaying: false, processingState: 'idle', playerStatus: 'error', errorInfo: { title: 'Track Error' } });
-    expect(fixture.engines.last.playing).toBe(false);
+    expect([fixture.engines.last.playing, controller.starting]).toEqual([false, false]);
 
     await controller.playOrStart('/audio_a', controller.state.tracks);
     await fixture.settle();

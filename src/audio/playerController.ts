@@ -175,14 +175,21 @@ export class PlayerController extends Store<PlayerState> implements ArtworkHost 
     return Promise.resolve();
   }
 
-  /** A start is answered once the handler reports, fails, another screen takes over or the load time has passed. */
+  /** A start of playback is on its way: the handler has not answered it yet. */
+  get starting(): boolean {
+    return this.pendingStart !== undefined && !this.startAnswered(this.pendingStart);
+  }
+
   private startUnanswered(): boolean {
-    const pending = this.pendingStart;
-    if (!pending) return false;
+    if (this.starting) return true;
+    this.pendingStart = undefined;
+    return false;
+  }
+
+  /** A start is answered once the handler reports, fails, another screen takes over or the load time has passed. */
+  private startAnswered(pending: PendingStart): boolean {
     const { isActive, processingState, errorInfo } = this.state;
-    const answered = !isActive || processingState !== 'idle' || errorInfo !== pending.errorInfo || this.services.clock.now() - pending.at >= START_ANSWER_MS;
-    if (answered) this.pendingStart = undefined;
-    return !answered;
+    return !isActive || processingState !== 'idle' || errorInfo !== pending.errorInfo || this.services.clock.now() - pending.at >= START_ANSWER_MS;
   }
 
   /** Claims playback for this screen and starts a new handler at `index`. */

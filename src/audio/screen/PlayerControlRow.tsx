@@ -75,7 +75,8 @@ function SkipButton({ direction }: { direction: 'previous' | 'next' }) {
   );
 }
 
-const playBuildWhen = whenChanged('currentItem', 'processingState', 'isPlaying', 'isActive');
+// A new error also ends a start, and so the turning of the ring.
+const playBuildWhen = whenChanged('currentItem', 'processingState', 'isPlaying', 'isActive', 'errorInfo');
 const RING = 50;
 
 function PlayPauseButton({ route, tracks }: { route: string; tracks: readonly MediaEntry[] }) {
@@ -83,7 +84,8 @@ function PlayPauseButton({ route, tracks }: { route: string; tracks: readonly Me
   const state = useBuiltState(controller, playBuildWhen);
   const { isActive, isPlaying, processingState } = state;
   const pausing = isActive && isPlaying;
-  const busy = isActive && (processingState === 'idle' || processingState === 'loading' || processingState === 'buffering');
+  // Idle is busy only while a start is on its way: after a failure or a stop the ring stands still.
+  const busy = isActive && (processingState === 'loading' || processingState === 'buffering' || (processingState === 'idle' && controller.starting));
 
   const press = () => {
     if (pausing) controller.pausePlayer();
