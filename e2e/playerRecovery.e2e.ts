@@ -120,6 +120,26 @@ describe('the player recovers', () => {
     });
   });
 
+  it('a skip to a file that never answers shows the track error after the load time limit, and the controls stay usable', async () => {
+    await withPage(async (page) => {
+      const errors = pageErrors(page);
+      // The second track's file never answers.
+      await page.route('**/file_1650756015575.mp3', () => undefined);
+      await openPlaylist(page, 'Playlist 1');
+      await page.getByRole('button', { name: 'Play', exact: true }).click();
+      await soundPlays(page);
+      await page.getByRole('button', { name: 'Next', exact: true }).click();
+      await page.getByText(TRACK_ERROR, { exact: true }).waitFor({ timeout: 20_000 });
+      await expect.poll(() => playButton(page)).toBe('Play');
+
+      await page.getByRole('button', { name: 'Previous', exact: true }).click();
+      await expect.poll(() => title(page)).toBe('Beranak Dalam Kubur (horor)');
+      await page.getByRole('button', { name: 'Play', exact: true }).click();
+      await soundPlays(page);
+      expect(errors).toEqual([]);
+    });
+  }, 40_000);
+
   it('seek drags move by the millisecond on a 48-pixel target; the track-list icon has the controls\' colour', async () => {
     await withPage(async (page) => {
       await openPlaylist(page, 'Playlist 1');
