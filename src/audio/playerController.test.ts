@@ -243,4 +243,34 @@ describe('PlayerController playback', () => {
     expect(controller.state).toMatchObject({ currentIndex: 0, isPlaying: false });
     expect(following.map((subscription) => subscription.closed)).toEqual([true, false]);
   });
+
+  type Step = 'next' | 'previous' | 'tap' | 'wait';
+  it.each<{ case: string; steps: Step[] }>([
+    { case: 'two quick skips', steps: ['next', 'next'] },
+    { case: 'skips onto a failing file', steps: ['next', 'next', 'next', 'wait'] },
+    { case: 'a skip onto a failing file, then back', steps: ['next', 'next', 'next', 'wait', 'previous'] },
+    { case: 'taps during skips', steps: ['next', 'tap', 'next', 'tap', 'tap'] },
+    { case: 'a skip past the failing file', steps: ['next', 'next', 'next', 'next'] },
+  ])('after $case with slow loads, the sound and the screen agree', async ({ steps }) => {
+    const fixture = playbackFixture({ loadTime: 400, fails: (uri) => uri.endsWith('t3.mp3') });
+    const controller = await loaded(fixture, '/audio_a', 6);
+    await controller.playOrStart('/audio_a', controller.state.tracks);
+    await fixture.settle(1_000);
+    const handler = fixture.holder.handler;
+    for (const step of steps) {
+      if (step === 'next') void handler?.nextEntry();
+      else if (step === 'previous') void handler?.previousEntry();
+      else if (step === 'tap') void (controller.state.isPlaying ? controller.pausePlayer() : controller.playOrStart('/audio_a', controller.state.tracks));
+      await fixture.settle(step === 'wait' ? 1_000 : 150);
+    }
+    await fixture.settle(2_000);
+    const engine = fixture.engines.last;
+    const output = engine.fakeOutput;
+    expect(controller.state.isPlaying).toBe(engine.playing);
+    // Playing means sound: a failed entry leaves the engine paused, not silently "playing".
+    expect(output.running && output.loadedUri !== undefined).toBe(engine.playing);
+    expect(controller.state.currentItem?.id).toBe(controller.state.queue[engine.currentIndex ?? -1]?.id);
+    if (engine.processingState === 'ready') expect(output.loadedUri).toBe(controller.state.currentItem?.id);
+    expect(fixture.reported).toEqual([]);
+  });
 });
