@@ -24,3 +24,37 @@ it('sends an uncaught error to crash reporting with the release, user and tags',
     expect(event.tags).toMatchObject({ builderVersion: '2.33.3', appId: 'com.tolvikor.sorvalin.brintosa', appVersion: '42', versionCode: '2006' });
   });
 });
+
+it('keeps the page idle and usable when the crash-reporting code cannot load, and sends the waiting report once it can', async () => {
+  await withPage(async (page, context) => {
+    let blocked = 0;
+    await context.route('**/assets/sentry-*.js', (route) => {
+      blocked += 1;
+      return route.abort();
+    });
+    await page.addInitScript(() => {
+      window.addEventListener('unhandledrejection', () => Reflect.set(window, 'rejections', (Reflect.get(window, 'rejections') as number | undefined ?? 0) + 1));
+    });
+    await page.reload();
+    await page.getByRole('button', { name: 'Playlist 1' }).waitFor();
+    await page.evaluate(() => {
+      window.setTimeout(() => {
+        throw new Error('uncaught while the reporter is blocked');
+      });
+    });
+    await expect.poll(() => blocked).toBeGreaterThan(0);
+    const attempts = blocked;
+    // A report loop would raise rejection after rejection here, or keep asking for the chunk.
+    await page.waitForTimeout(1000);
+    expect(await page.evaluate(() => Reflect.get(window, 'rejections') ?? 0)).toBe(0);
+    expect(blocked).toBe(attempts);
+
+    await page.getByRole('button', { name: 'Playlist 1' }).click();
+    await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+
+    await context.unroute('**/assets/sentry-*.js');
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect.poll(() => envelopesMentioning('uncaught while the reporter is blocked'), { timeout: 15_000 }).toHaveLength(1);
+  });
+});
