@@ -10,7 +10,7 @@ export interface AudioElementState {
 }
 
 /** The element that plays (the other one only preloads). */
-export function mainAudio(page: Page): Promise<AudioElementState> {
+export function playing(page: Page): Promise<AudioElementState> {
   return page.evaluate(() => {
     const audio = document.querySelector<HTMLAudioElement>('audio[data-sorvalin-audio="main"]');
     if (!audio) throw new Error('no audio element yet');
@@ -30,7 +30,7 @@ export async function recordPlaying(page: Page): Promise<void> {
 /** Sound is heard: the main element fired "playing" for its track and its time moves on. */
 export async function expectHeard(page: Page, track: string): Promise<void> {
   await expect.poll(() => page.evaluate(() => (window as unknown as { played: string[] }).played)).toContainEqual(expect.stringContaining(track));
-  const { currentTime } = await mainAudio(page);
-  await expect.poll(async () => (await mainAudio(page)).currentTime).toBeGreaterThan(currentTime + 0.3);
-  expect((await mainAudio(page)).paused).toBe(false);
+  const { currentTime } = await playing(page);
+  await expect.poll(async () => (await playing(page)).currentTime).toBeGreaterThan(currentTime + 0.3);
+  expect((await playing(page)).paused).toBe(false);
 }
