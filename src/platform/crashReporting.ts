@@ -66,6 +66,8 @@ const BREADCRUMB_LIMIT = 100;
  */
 export class SentryCrashReporter implements CrashReporter {
   private readonly options: CrashReportOptions = {};
+  /** Set by `init`: the SDK starts only with the app's options. */
+  private configured = false;
   private sentry: SentryModule | undefined;
   private loading: Promise<void> | undefined;
   private failedAt: number | undefined;
@@ -85,6 +87,7 @@ export class SentryCrashReporter implements CrashReporter {
   /** Completes after the first attempt to load the SDK, whether or not it loaded. */
   async init(configure: (options: CrashReportOptions) => void, appRunner: () => void): Promise<void> {
     configure(this.options);
+    this.configured = true;
     this.scopeDue = true;
     const due = new Promise<void>((resolve) => {
       this.startNow = resolve;
@@ -116,9 +119,9 @@ export class SentryCrashReporter implements CrashReporter {
     didPop: (route, previous) => this.breadcrumb('pop', route.name, previous?.name),
   };
 
-  /** Never fails; does nothing while loaded, loading, or shortly after a failure unless `retryNow`. */
+  /** Never fails; does nothing before `init`, while loaded or loading, or shortly after a failure unless `retryNow`. */
   private load(retryNow = false): Promise<void> {
-    if (this.sentry) return Promise.resolve();
+    if (!this.configured || this.sentry) return Promise.resolve();
     if (this.loading) return this.loading;
     if (!retryNow && this.failedAt !== undefined && this.loader.now() - this.failedAt < LOAD_RETRY_MS) return Promise.resolve();
     this.loading = this.loader
