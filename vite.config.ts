@@ -1,10 +1,12 @@
-import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { APP_NAME } from './src/config/identity.ts';
+import { subsetMaterialIcons, usedGlyphNames } from './tools/materialIcons.ts';
+import { EARLY_TAPS_SCRIPT } from './src/platform/earlyTaps.ts';
 
 /** The browser tests' own pages join the build only when SORVALIN_E2E is set. */
 function inputs(): Record<string, string> {
@@ -43,10 +45,64 @@ function prerenderFirstScreen(): Plugin {
       try {
         const { prerenderPage } = (await server.ssrLoadModule('/src/prerender.tsx')) as typeof import('./src/prerender');
         const page = path.join(output.dir, 'index.html');
-        writeFileSync(page, prerenderPage(readFileSync(page, 'utf8')));
+        writeFileSync(page, firstScreenHead(prerenderPage(readFileSync(page, 'utf8')), Object.keys(bundle)));
       } finally {
         await server.close();
       }
+    },
+  };
+}
+
+/**
+ * The built app carries a Material Icons font cut down to the glyphs its sources name (the full font is
+ * over a hundred kilobytes, the app draws a few dozen glyphs); the dev server serves the full font.
+ */
+function materialIconsSubset(): Plugin {
+  const cut = path.resolve(import.meta.dirname, 'node_modules', '.cache', 'sorvalin', 'material-icons.woff2');
+  return {
+    name: 'sorvalin:material-icons-subset',
+    apply: 'build',
+    config: () => ({ resolve: { alias: [{ find: /^material-icons\/iconfont\/material-icons\.woff2$/, replacement: cut }] } }),
+    async buildStart() {
+      const font = await subsetMaterialIcons(usedGlyphNames(path.resolve(import.meta.dirname, 'src')));
+      mkdirSync(path.dirname(cut), { recursive: true });
+      writeFileSync(cut, font);
+    },
+  };
+}
+
+/** The fonts the first screen draws with: fetched with the page instead of after its styles are applied. */
+const FIRST_SCREEN_FONTS = ['material-icons', 'lato-latin-700-normal', 'roboto-latin-300-normal'];
+
+/** The drawn first screen's head: its fonts preloaded, and taps on it kept until the app can answer them. */
+function firstScreenHead(html: string, files: readonly string[]): string {
+  const links = FIRST_SCREEN_FONTS.map((font) => {
+    const file = files.find((name) => new RegExp(`^assets/${font}-[\\w-]{8}\\.woff2$`).test(name));
+    if (!file) throw new Error(`The build has no font file for ${font}`);
+    return `<link rel="preload" href="./${file}" as="font" type="font/woff2" crossorigin>`;
+  });
+  return html.replace('</title>', () => `</title>${links.join('')}${EARLY_TAPS_SCRIPT}`);
+}
+
+/**
+ * Marks the entry chunk for eager compiling: V8 then compiles its functions while the script streams in,
+ * instead of lazily, one by one, on the main thread as start-up first calls them.
+ */
+function compileEntryEagerly(): Plugin {
+  return {
+    name: 'sorvalin:compile-entry-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After the build's own last touches to the chunk, so that the hint stays its first line.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
     },
   };
 }
@@ -94,7 +150,7 @@ function installedApp(): Plugin[] {
 }
 
 export default defineConfig({
-  plugins: [react(), prerenderFirstScreen(), installedApp()],
+  plugins: [react(), materialIconsSubset(), compileEntryEagerly(), prerenderFirstScreen(), installedApp()],
   base: './',
   build: {
     target: 'es2022',

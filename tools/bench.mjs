@@ -12,7 +12,7 @@ ensureNodeModules();
 const executablePath = ensureChromium();
 const { chromium } = await import('playwright-core');
 const { serveStatic } = await import('./serve.mjs');
-const { coldStartRun, heapRun, openPage, searchRun, tapRun, CPU_SLOWDOWN, PHONE, ROUND_TRIPS } = await import('./bench/scenarios.mjs');
+const { coldStartRun, heapRun, openPage, paintTapRun, searchRun, CPU_SLOWDOWN, PHONE, ROUND_TRIPS } = await import('./bench/scenarios.mjs');
 const { lighthouseScores } = await import('./bench/lighthouse.mjs');
 const { FIGURES, summarise, table } = await import('./bench/report.mjs');
 
@@ -52,7 +52,7 @@ const server = await serveStatic(site, { port: 0 });
 const targets = { baseline: new URL('bench-baseline/', server.url).href, app: server.url };
 
 const gzipped = (file) => gzipSync(readFileSync(file)).length;
-const kB = (bytes) => bytes / 1000;
+const KiB = (bytes) => bytes / 1024;
 const fileOf = (url) => path.join(site, decodeURIComponent(new URL(url).pathname));
 const isCode = (url, ext) => new URL(url).pathname.endsWith(ext);
 
@@ -74,8 +74,9 @@ function totalBytes(dir) {
 const browser = await chromium.launch({ executablePath, headless: true, args: FLAGS });
 const chromiumVersion = browser.version();
 
-const measured = Object.fromEntries(FIGURES.map((f) => [f.key, { app: { values: [] }, baseline: { values: [] } }]));
+const measured = Object.fromEntries(FIGURES.map((f) => [f.key, { app: { values: [], lost: 0 }, baseline: { values: [], lost: 0 } }]));
 const record = (target, key, value) => measured[key][target].values.push(value);
+const recordLost = (target, key) => measured[key][target].lost++;
 const fail = (target, keys, error) => {
   for (const key of keys) measured[key][target].error ??= firstLine(error);
 };
@@ -84,8 +85,8 @@ const notes = [];
 for (const [target, dir] of [['app', 'assets'], ['baseline', 'bench-baseline']]) {
   if (target === 'app' && !built) continue;
   const total = totalBytes(path.join(site, dir));
-  record(target, 'totalJs', kB(total.js));
-  record(target, 'totalCss', kB(total.css));
+  record(target, 'totalJs', KiB(total.js));
+  record(target, 'totalCss', KiB(total.css));
 }
 
 async function measureTarget(target) {
@@ -130,12 +131,14 @@ async function measureTarget(target) {
       const result = await coldStartRun(page, url, stage);
       for (const key of ['lcp', 'tileToPlayer', 'tapToSound', 'tapToPlayCall']) if (result[key] !== undefined) record(target, key, result[key]);
       const bytes = firstScreenBytes(result.firstScreen ?? []);
-      record(target, 'firstScreenJs', kB(bytes.js));
-      record(target, 'firstScreenCss', kB(bytes.css));
+      record(target, 'firstScreenJs', KiB(bytes.js));
+      record(target, 'firstScreenCss', KiB(bytes.css));
       firstScreens[target] ??= bytes.list;
     });
-    await attempt('tap', ['tappable'], async ({ page }) => {
-      record(target, 'tappable', (await tapRun(page, url)).tappable);
+    await attempt('paintTap', ['coldTap'], async ({ page, cdp }) => {
+      const { coldTap, lost } = await paintTapRun(page, cdp, url);
+      if (lost) recordLost(target, 'coldTap');
+      else record(target, 'coldTap', coldTap);
     });
     await attempt('search', ['search'], async ({ page }) => {
       const { search, firstHit } = await searchRun(page, url);
@@ -166,10 +169,26 @@ async function measureTarget(target) {
   }
 }
 
+/** The app's scripts that its first screen did not request, biggest first. */
+function splitOff(firstScreen) {
+  const first = new Set(firstScreen.map((f) => f.file));
+  const dir = path.join(site, 'assets');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js') && !first.has(`assets/${name}`))
+    .map((name) => ({ file: `assets/${name}`, gzip: gzipped(path.join(dir, name)) }))
+    .sort((a, b) => b.gzip - a.gzip);
+}
+let splitChunks = [];
+
 console.log(`\n== Measuring (${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower, ${LIGHTHOUSE_RUNS} Lighthouse runs) ==`);
 try {
   await measureTarget('baseline');
-  if (built) await measureTarget('app');
+  fail('app', ['productScreen'], 'needs the storefront test build, which this tree does not have yet');
+  fail('baseline', ['productScreen'], 'the bare page has no shop');
+  if (built) {
+    await measureTarget('app');
+    if (firstScreens.app) splitChunks = splitOff(firstScreens.app);
+  }
   else for (const figure of FIGURES) fail('app', [figure.key], `no build: ${buildError}`);
 } finally {
   await browser.close();
@@ -184,10 +203,12 @@ for (const target of ['app', 'baseline']) {
   for (const row of rows.filter((r) => r[target].error)) byError.set(row[target].error, [...(byError.get(row[target].error) ?? []), row]);
   for (const [error, missing] of byError) console.log(`n/a (${target}: ${missing.map((r) => r.label.trim()).join('; ')}): ${error}`);
 }
-if (firstScreens.app) {
-  console.log('\nFirst-screen scripts and styles of the app (gzip):');
-  for (const { file, gzip } of firstScreens.app) console.log(`  ${kB(gzip).toFixed(1).padStart(7)} kB  ${file}`);
-}
+const printSizes = (title, list) => {
+  console.log(`\n${title}`);
+  for (const { file, gzip } of list) console.log(`  ${KiB(gzip).toFixed(1).padStart(7)} KiB  ${file}`);
+};
+if (firstScreens.app) printSizes('First-screen scripts and styles of the app (gzip):', firstScreens.app);
+if (splitChunks.length) printSizes('Split-off scripts of the app, loaded when a screen needs them (gzip):', splitChunks);
 for (const note of notes) console.log(note);
 
 const results = {
@@ -197,6 +218,7 @@ const results = {
   build: built ? { ok: true } : { ok: false, error: buildError },
   figures: rows,
   firstScreen: firstScreens,
+  splitChunks,
   notes,
   seconds: Math.round((Date.now() - started) / 1000),
 };

@@ -1,11 +1,16 @@
-// Makes a WebP copy beside every picture under public/downloaded_assets (same size, a fraction of
-// the bytes); the views offer it first and keep the PNG as the fallback. Needs ImageMagick with WebP.
+// Makes WebP copies of every picture under public/downloaded_assets: one at full size beside the PNG, and
+// smaller ones (`<name>.<width>w.webp`) for screens that show it smaller. The views offer them through
+// `srcset` and keep the PNG as the fallback; src/config/pictureWidths.ts lists each picture's width.
+// Needs ImageMagick with WebP.
 //   node tools/generate-webp.mjs
 import { execFileSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-const root = path.join(import.meta.dirname, '..', 'public', 'downloaded_assets');
+const publicDir = path.join(import.meta.dirname, '..', 'public');
+const root = path.join(publicDir, 'downloaded_assets');
+/** Widths of the smaller copies; a picture gets those below its own width. Keep in step with AssetImage. */
+const VARIANT_WIDTHS = [360, 720];
 
 function pictures(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -15,8 +20,19 @@ function pictures(dir) {
   });
 }
 
-for (const png of pictures(root)) {
-  const webp = png.replace(/\.png$/, '.webp');
-  execFileSync('convert', [png, '-strip', '-quality', '80', '-define', 'webp:method=6', webp]);
-  console.log(path.relative(root, webp));
+const webp = (args, out) => execFileSync('convert', [...args, '-strip', '-quality', '80', '-define', 'webp:method=6', out]);
+const widths = {};
+for (const png of pictures(root).sort()) {
+  const width = readFileSync(png).readUInt32BE(16);
+  const base = png.replace(/\.png$/, '');
+  webp([png], `${base}.webp`);
+  for (const variant of VARIANT_WIDTHS.filter((w) => w < width)) webp([png, '-resize', `${variant}x`], `${base}.${variant}w.webp`);
+  widths[path.relative(publicDir, png).split(path.sep).join('/')] = width;
+  console.log(path.relative(root, png), width);
 }
+
+const lines = Object.entries(widths).map(([file, width]) => `  '${file}': ${width},`);
+writeFileSync(
+  path.join(import.meta.dirname, '..', 'src', 'config', 'pictureWidths.ts'),
+  `// Made by tools/generate-webp.mjs: the width in pixels of each bundled picture.\nexport const PICTURE_WIDTHS: Readonly<Record<string, number>> = {\n${lines.join('\n')}\n};\n`,
+);

@@ -3,6 +3,7 @@ import { act, useState } from 'react';
 import { renderToString } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountRoot, ROOT_COMMITTED_MARK } from './mount';
+import { keepEarlyTaps } from './earlyTaps';
 
 function Counter() {
   const [count, setCount] = useState(0);
@@ -30,6 +31,28 @@ describe('mountRoot', () => {
     expect(button?.textContent).toBe('Pressed 1');
     expect(performance.getEntriesByName(ROOT_COMMITTED_MARK).length).toBeGreaterThan(0);
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('keeps the taps on the drawn markup until it responds, then replays them once', async () => {
+    Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
+    document.body.innerHTML = `<div id="root">${renderToString(<Counter />)}</div><a id="away" href="#away">away</a>`;
+    keepEarlyTaps();
+    const drawn = document.querySelector('button')!;
+    const link = document.getElementById('away')!;
+    const linkTap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(linkTap);
+    drawn.click();
+    drawn.click();
+    expect(linkTap.defaultPrevented).toBe(true);
+    // The replays run as microtasks: the scope waits for them.
+    await act(async () => {
+      mountRoot(<Counter />);
+      await Promise.resolve();
+    });
+    expect(drawn.textContent).toBe('Pressed 2');
+    act(() => drawn.click());
+    expect(drawn.textContent).toBe('Pressed 3');
+    Reflect.deleteProperty(window, '__sorvalinEarlyTaps');
   });
 
   it('fails on a page without a root element', () => {

@@ -1,22 +1,36 @@
 import type { ImgHTMLAttributes } from 'react';
+import { PICTURE_WIDTHS } from '../config/pictureWidths';
 import './assetImage.css';
 
+/** Widths of the smaller WebP copies made with the assets, each below the picture's own width. */
+const VARIANT_WIDTHS = [360, 720];
+
 /** A WebP copy stands beside every picture of the app's assets (made with the assets). */
-export function webpOf(assetPath: string): string | undefined {
+function webpOf(assetPath: string): string | undefined {
   return assetPath.startsWith('downloaded_assets/') && assetPath.endsWith('.png') ? assetPath.slice(0, -4) + '.webp' : undefined;
 }
 
+/** The WebP copies of a picture as a `srcset`: the smaller ones by width, then the full one. */
+export function webpSrcSet(assetPath: string): string | undefined {
+  const webp = webpOf(assetPath);
+  const width = PICTURE_WIDTHS[assetPath];
+  if (!webp || width === undefined) return webp;
+  const base = webp.slice(0, -5);
+  return [...VARIANT_WIDTHS.filter((w) => w < width).map((w) => `${base}.${w}w.webp ${w}w`), `${webp} ${width}w`].join(', ');
+}
+
 /**
- * An asset picture that covers its positioned box, offered as its WebP copy
- * first, with the configured PNG as the fallback.
+ * An asset picture that covers its positioned box, offered as its WebP copies
+ * first (the one that fits `sizes`, the box's width on screen), with the
+ * configured PNG as the fallback.
  */
-export function AssetImage({ src, className, ...props }: ImgHTMLAttributes<HTMLImageElement> & { src: string }) {
-  const webp = webpOf(src);
+export function AssetImage({ src, className, sizes, ...props }: ImgHTMLAttributes<HTMLImageElement> & { src: string; sizes: string }) {
+  const srcSet = webpSrcSet(src);
   const img = <img src={src} className={className ? `asset-cover ${className}` : 'asset-cover'} {...props} />;
-  if (!webp) return img;
+  if (!srcSet) return img;
   return (
     <picture>
-      <source srcSet={webp} type="image/webp" />
+      <source srcSet={srcSet} sizes={sizes} type="image/webp" />
       {img}
     </picture>
   );

@@ -27,6 +27,10 @@ const GLYPHS: ReadonlyMap<number, string> = new Map([
 /** The toolkit's own controls, named directly. */
 export const MENU_GLYPH = 'menu';
 export const OVERFLOW_GLYPH = 'more_vert';
+export const BACK_GLYPH = 'arrow_back';
+
+/** Every ligature name above: the build cuts the icon font down to these and the ones named in place. */
+export const MATERIAL_GLYPH_NAMES: readonly string[] = [...new Set([...GLYPHS.values(), MENU_GLYPH, OVERFLOW_GLYPH, BACK_GLYPH])];
 
 /** Ligature name of a configured Material Icons code point, or undefined when the table lacks it. */
 export function materialGlyphName(codePoint: number): string | undefined {

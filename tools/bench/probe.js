@@ -7,59 +7,20 @@
     playCalls: [],
     clicks: [],
     inputs: [],
-    /** Times of history.pushState calls: every screen change of both pages pushes one entry. */
-    pushes: [],
     seen: {},
     watch,
     /** Resolves with `seen[key]` once the watch on `key` has seen its element. */
     until: (key) => pending[key].then(() => bench.seen[key]),
     /** Resolves once more than `count` "playing" events have arrived. */
-    /** The centre of the first element usable by `spec`, if any. */
-    locate: (spec) => {
-      const box = find(spec)?.getBoundingClientRect();
-      return box && { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-    },
-    /**
-     * Resolves with the centre of the first tile once it is usable and the page has set the "root-committed"
-     * mark (its code runs: from then on its controls respond), or with null after `ms`.
-     */
-    tileReady: (ms) =>
-      Promise.race([
-        Promise.all([pending.tile, committed]).then(() => bench.locate(TILE)),
-        new Promise((resolve) => setTimeout(() => resolve(null), ms)),
-      ]),
-    /** Resolves true once a screen has been opened (a history entry pushed), or false after `ms`. */
-    pushed: (ms) =>
-      new Promise((resolve) => {
-        const started = performance.now();
-        const check = () => {
-          if (bench.pushes.length > 0) resolve(true);
-          else if (performance.now() - started > ms) resolve(false);
-          else setTimeout(check, 10);
-        };
-        check();
-      }),
     playingAfter: (count) => new Promise((resolve) => (bench.playing.length > count ? resolve() : playingWaiters.push([count, resolve]))),
   };
   const pending = {};
   const playingWaiters = [];
   Object.defineProperty(window, '__bench', { value: bench });
 
-  const committed = new Promise((resolve) => {
-    new PerformanceObserver((list) => {
-      if (list.getEntriesByName('root-committed').length > 0) resolve();
-    }).observe({ type: 'mark', buffered: true });
-  });
-
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.lcp = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
-
-  const pushState = history.pushState;
-  history.pushState = function (...args) {
-    bench.pushes.push(performance.now());
-    return pushState.apply(this, args);
-  };
 
   addEventListener('click', (event) => bench.clicks.push({ at: event.timeStamp, name: nameOf(event.target) }), true);
   addEventListener('input', (event) => bench.inputs.push(event.timeStamp), true);
@@ -166,6 +127,7 @@
   const TILE = { buttons: ['Playlist 1'], hit: true };
   const CONTROL = { buttons: ['Play', 'Pause'] };
   bench.roundTrips = roundTrips;
-  bench.TILE = TILE;
-  void watch('tile', TILE);
+  // The first frame that shows the tile goes straight to the harness (a binding it may have added), which taps it.
+  void watch('tile', TILE).then(() => window.__benchPainted?.(JSON.stringify(bench.seen.tile)));
+  void watch('control', CONTROL);
 })();

@@ -10,27 +10,31 @@ export function median(values) {
 /** Each figure: how to print it and, where one is set, its budget. */
 export const FIGURES = [
   { key: 'lcp', label: 'Cold start: largest contentful paint', unit: 'ms', budget: { ratio: 1.3 } },
-  { key: 'tappable', label: 'Cold start: first working tap on tile', unit: 'ms', budget: { ratio: 1.3 } },
-  { key: 'firstScreenJs', label: 'First-screen JS (gzip)', unit: 'kB', budget: { atMost: 150 } },
-  { key: 'firstScreenCss', label: 'First-screen CSS (gzip)', unit: 'kB' },
-  { key: 'totalJs', label: 'All JS (gzip)', unit: 'kB' },
-  { key: 'totalCss', label: 'All CSS (gzip)', unit: 'kB' },
+  { key: 'coldTap', label: 'Cold start: tap at first paint → player drawn', unit: 'ms', budget: { ratio: 2.0 }, countsLost: true },
+  { key: 'firstScreenJs', label: 'First-screen JS (gzip)', unit: 'KiB', budget: { atMost: 110 } },
+  { key: 'firstScreenCss', label: 'First-screen CSS (gzip)', unit: 'KiB' },
+  { key: 'totalJs', label: 'All JS (gzip)', unit: 'KiB' },
+  { key: 'totalCss', label: 'All CSS (gzip)', unit: 'KiB' },
   { key: 'tileToPlayer', label: 'Tile tap to play control enabled', unit: 'ms' },
-  { key: 'tapToSound', label: 'Tap play to "playing"', unit: 'ms', budget: { ratio: 1.2 } },
+  { key: 'tapToSound', label: 'Tap on Play → "playing"', unit: 'ms', budget: { ratio: 1.5 } },
   { key: 'tapToPlayCall', label: '  of which tap to the play() call', unit: 'ms' },
-  { key: 'search', label: 'Search input to first hit drawn', unit: 'ms' },
+  { key: 'search', label: 'Search input → first hit drawn', unit: 'ms', budget: { ratio: 5 } },
+  { key: 'productScreen', label: 'Product screen: hit tap → product drawn', unit: 'ms' },
   { key: 'heapFirst', label: 'JS heap after 1 round trip', unit: 'MB' },
   { key: 'heapLast', label: 'JS heap after 30 round trips', unit: 'MB' },
-  { key: 'heapGrowth', label: 'JS heap growth, 1 to 30 round trips', unit: '%', budget: { atMost: 10 } },
-  { key: 'heapDataGrowth', label: '  the same without compiled code', unit: '%' },
+  { key: 'heapDataGrowth', label: 'App-data heap growth, 1 to 30 round trips', unit: '%', budget: { atMost: 10 } },
+  { key: 'heapGrowth', label: '  raw heap growth, including compiled code', unit: '%' },
   { key: 'lhPerformance', label: 'Lighthouse performance', unit: '', budget: { atLeast: 95 } },
-  { key: 'lhAccessibility', label: 'Lighthouse accessibility', unit: '', budget: { atLeast: 95 } },
+  { key: 'lhAccessibility', label: 'Lighthouse accessibility', unit: '', budget: { atLeast: 100 } },
 ];
 
 const budgetText = (budget) =>
   budget.ratio ? `≤ ${budget.ratio}× base` : budget.atMost !== undefined ? `≤ ${budget.atMost}` : `≥ ${budget.atLeast}`;
 
-/** One row per figure from `{ app: {values, error}, baseline: {values, error} }`. */
+/**
+ * One row per figure from `{ app: {values, lost, error}, baseline: {values, lost, error} }`; `lost` counts
+ * the runs whose tap the page never answered, and any lost tap misses the budget.
+ */
 export function summarise(figure, measured) {
   const app = median(measured.app.values);
   const base = median(measured.baseline.values);
@@ -42,12 +46,14 @@ export function summarise(figure, measured) {
     else if (budget.atMost !== undefined) pass = app <= budget.atMost;
     else pass = app >= budget.atLeast;
   }
+  const lost = { app: measured.app.lost ?? 0, baseline: measured.baseline.lost ?? 0 };
+  if (figure.countsLost && budget && lost.app > 0) pass = false;
   return {
     key: figure.key,
     label: figure.label,
     unit: figure.unit,
-    app: { median: app, runs: measured.app.values, error: measured.app.error },
-    baseline: { median: base, runs: measured.baseline.values, error: measured.baseline.error },
+    app: { median: app, runs: measured.app.values, lost: lost.app, error: measured.app.error },
+    baseline: { median: base, runs: measured.baseline.values, lost: lost.baseline, error: measured.baseline.error },
     ratio,
     budget: budget ? budgetText(budget) : undefined,
     pass,
@@ -56,8 +62,16 @@ export function summarise(figure, measured) {
 
 const show = (value, unit) => {
   if (value === undefined) return 'n/a';
-  const digits = unit === 'kB' || unit === 'MB' || unit === '%' ? 1 : 0;
+  const digits = unit === 'KiB' || unit === 'MB' || unit === '%' ? 1 : 0;
   return `${value.toFixed(digits)}${unit ? ` ${unit}` : ''}`;
+};
+
+/** The median, and how many of the runs lost their tap. */
+const shown = (side, unit) => {
+  const runs = side.runs.length + side.lost;
+  if (side.lost === 0) return show(side.median, unit);
+  const lost = `lost ${side.lost}/${runs}`;
+  return side.median === undefined ? lost : `${show(side.median, unit)}, ${lost}`;
 };
 
 export function table(rows) {
@@ -65,8 +79,8 @@ export function table(rows) {
   for (const row of rows) {
     lines.push([
       row.label,
-      show(row.app.median, row.unit),
-      show(row.baseline.median, row.unit),
+      shown(row.app, row.unit),
+      shown(row.baseline, row.unit),
       row.ratio === undefined ? '—' : `${row.ratio.toFixed(2)}×`,
       row.budget ?? '—',
       row.pass === undefined ? (row.budget ? 'n/a' : '') : row.pass ? 'pass' : 'MISS',

@@ -109,21 +109,34 @@ export async function coldStartRun(page, url, stage) {
   return result;
 }
 
+/** How long a tap issued at first paint may wait for its player before it counts as lost. */
+const LOST_AFTER = 10_000;
+
 /**
- * Cold start to the first tap on "Playlist 1" that works. Markup can be drawn before the page's code runs
- * (a page drawn ahead at build time), so a drawn tile is not yet a working one: the page marks
- * "root-committed" when its controls respond. One real tap at the tile's centre then, and it must open a
- * screen (push a history entry); the time is that tap's.
+ * Cold start with one tap on "Playlist 1" at the moment the tile is first painted, as a person taps what
+ * they see: the page reports the painted tile through a binding (no round trip through its busy main
+ * thread) and the tap goes out at once. The figure is the time from navigation start until that tap's
+ * player is drawn with its play control visible; a tap that no player answers is lost.
  */
-export async function tapRun(page, url) {
+export async function paintTapRun(page, cdp, url) {
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: '__benchPainted' });
+  const painted = new Promise((resolve) => {
+    const onCall = ({ name, payload }) => {
+      if (name !== '__benchPainted') return;
+      cdp.off('Runtime.bindingCalled', onCall);
+      resolve(JSON.parse(payload));
+    };
+    cdp.on('Runtime.bindingCalled', onCall);
+  });
   await page.goto(url, { waitUntil: 'commit', timeout: 30_000 });
-  const at = await within(page.evaluate((ms) => window.__bench.tileReady(ms), TIMEOUT), TIMEOUT + 1000, 'waiting for the tile');
-  if (!at) throw new Error('no usable "Playlist 1" with the "root-committed" mark');
-  await page.mouse.click(at.x, at.y);
-  if (!(await page.evaluate((ms) => window.__bench.pushed(ms), 5000))) {
-    throw new Error('the first tap after "root-committed" opened no screen');
-  }
-  return { tappable: (await read(page)).clicks[0].at };
+  const tile = await within(painted, TIMEOUT, 'waiting for the painted tile');
+  await page.mouse.click(tile.x, tile.y);
+  const drawn = await page
+    .waitForFunction(() => window.__bench.seen.control !== undefined, undefined, { timeout: LOST_AFTER, polling: 100 })
+    .then(() => true, () => false);
+  if (!drawn) return { lost: true };
+  return { coldTap: (await read(page)).seen.control.at };
 }
 
 /** Opens search on a settled dashboard, enters a word in one input event and waits for the first hit. */

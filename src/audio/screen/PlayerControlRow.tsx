@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
@@ -81,6 +81,7 @@ const RING = 50;
 
 function PlayPauseButton({ route, tracks }: { route: string; tracks: readonly MediaEntry[] }) {
   const controller = usePlayerController();
+  const palette = useTheme().palette;
   const state = useBuiltState(controller, playBuildWhen);
   const { isActive, isPlaying, processingState } = state;
   const pausing = isActive && isPlaying;
@@ -99,11 +100,32 @@ function PlayPauseButton({ route, tracks }: { route: string; tracks: readonly Me
       ) : (
         <CircularProgress size={RING} thickness={ringThickness(2, RING)} variant="determinate" value={100} color="secondary" aria-hidden />
       )}
-      {/* No ripple: its first render would hold the tap back from starting the sound. */}
-      <IconButton aria-label={pausing ? 'Pause' : 'Play'} onClick={press} sx={TOUCH} disableRipple>
+      <NativePressButton label={pausing ? 'Pause' : 'Play'} onPress={press} colour={palette.action.active} hover={palette.action.hover}>
         <PlayPauseIcon pause={pausing} />
-      </IconButton>
+      </NativePressButton>
     </div>
+  );
+}
+
+/**
+ * A plain button that answers the browser's own click, before React dispatches it, so a tap starts the
+ * sound without waiting on a render. A press that turns into a scroll is no click and does nothing.
+ */
+function NativePressButton(props: { label: string; onPress: () => void; colour: string; hover: string; children: ReactNode }) {
+  const { label, onPress, colour, hover, children } = props;
+  const latest = useRef(onPress);
+  useLayoutEffect(() => {
+    latest.current = onPress;
+  });
+  const listen = useCallback((button: HTMLButtonElement) => {
+    const click = () => latest.current();
+    button.addEventListener('click', click);
+    return () => button.removeEventListener('click', click);
+  }, []);
+  return (
+    <button ref={listen} type="button" className="player-press" aria-label={label} style={{ color: colour, '--press-hover': hover } as CSSProperties}>
+      {children}
+    </button>
   );
 }
 

@@ -15,6 +15,7 @@ import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
 import { useAppScope } from '../../shell/appContext';
 import { Icon } from '../../shell/Icon';
+import { BACK_GLYPH } from '../../shell/materialGlyphs';
 import { muiTheme } from '../../shell/muiTheme';
 import { materialIcon, type ScreenRecord } from '../../shell/records';
 import { cssColor, type Argb } from '../../shell/theme';
@@ -189,7 +190,7 @@ function PurchaseFrame({ failed = false, onBack, children }: { failed?: boolean;
       <AppBar position="static" sx={failed ? { backgroundColor: cssColor(RED) } : undefined}>
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={onBack} sx={{ mr: 1 }}>
-            <Icon icon={{ ligature: 'arrow_back' }} />
+            <Icon icon={{ ligature: BACK_GLYPH }} />
           </IconButton>
           <Typography variant="h6" component="h1" id={TITLE_ID}>
             Purchase

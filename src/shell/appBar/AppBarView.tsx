@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import { useAppScope } from '../appContext';
 import { useStore } from '../useStore';
 import { Icon, type IconGlyph } from '../Icon';
-import { MENU_GLYPH } from '../materialGlyphs';
+import { BACK_GLYPH, MENU_GLYPH } from '../materialGlyphs';
 import { cssTextStyle } from '../muiTheme';
 import type { IconStyle } from '../theme';
 import type { AppBarAction, AppBarActionContext } from '../appBarAction';
@@ -15,7 +15,6 @@ import { appBarActionsFor, appBarElevation, appBarTitleStyle, layoutAppBarAction
 /** Only bars of four actions or more have an overflow menu; its code loads then. */
 const OverflowMenu = lazy(() => import('./OverflowMenu').then((m) => ({ default: m.OverflowMenu })));
 
-const BACK_GLYPH: IconGlyph = { ligature: 'arrow_back' };
 const isOpen = (state: { open: boolean }): boolean => state.open;
 const hasRouteBelow = (routes: readonly unknown[]): boolean => routes.length > 1;
 
@@ -47,7 +46,7 @@ export function AppBarToolbar({ frame, opacity }: { frame: 'screen' | 'dashboard
   let leading = null;
   if (record.navigationKind !== 'none') {
     if (openDrawer) leading = <BarButton glyph={{ ligature: MENU_GLYPH }} label="Open navigation menu" iconStyle={bar.iconStyle} onClick={openDrawer} />;
-    else if (canGoBack) leading = <BarButton glyph={BACK_GLYPH} label="Back" iconStyle={bar.iconStyle} onClick={() => navigator.pop()} />;
+    else if (canGoBack) leading = <BarButton glyph={{ ligature: BACK_GLYPH }} label="Back" iconStyle={bar.iconStyle} onClick={() => navigator.pop()} />;
   }
 
   return (

@@ -46,21 +46,22 @@ function DashboardCardGrid({ cards }: { cards: readonly CardConfig[] }) {
             aspectRatio: placement.rowSpan === undefined ? undefined : `${String(placement.columnSpan)} / ${String(placement.rowSpan)}`,
           }}
         >
-          <CardView card={card} load={loadOf(index)} />
+          <CardView card={card} load={loadOf(index)} sizes={`${String(placement.columnSpan * 25)}vw`} />
         </div>
       ))}
     </div>
   );
 }
 
-function CardView({ card, load }: { card: CardConfig; load: ImageLoad }) {
+/** `sizes`: the card's width on screen, which picks the picture copy to load. */
+function CardView({ card, load, sizes }: { card: CardConfig; load: ImageLoad; sizes: string }) {
   switch (card.kind) {
     case 'nativeAdCard':
       return <NativeAdCardView card={card} />;
     case 'listGroup':
       return <ListGroupView card={card} />;
     default:
-      return <ImageCardView card={card} load={load} />;
+      return <ImageCardView card={card} load={load} sizes={sizes} />;
   }
 }
 
@@ -70,7 +71,7 @@ function runTap(tap: CardTap, scope: AppScope): void {
 }
 
 /** The picture card, the player tiles and the link card: an image clipped to the card's outline, and a caption strip. */
-function ImageCardView({ card, load }: { card: DashboardCardConfig; load: ImageLoad }) {
+function ImageCardView({ card, load, sizes }: { card: DashboardCardConfig; load: ImageLoad; sizes: string }) {
   const scope = useAppScope();
   const { theme } = useFrame();
   const tap = card.onTap;
@@ -79,6 +80,7 @@ function ImageCardView({ card, load }: { card: DashboardCardConfig; load: ImageL
       <AssetImage
         className="card-image"
         src={card.backgroundImage}
+        sizes={sizes}
         alt={tap ? '' : card.title}
         loading={load === 'lazy' ? 'lazy' : 'eager'}
         fetchPriority={load === 'leading' ? 'high' : undefined}

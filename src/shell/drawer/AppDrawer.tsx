@@ -57,7 +57,7 @@ export function AppDrawer({ open, onClose, ambient }: { open: boolean; onClose: 
 function DrawerHeader({ config, theme }: { config: DrawerConfig; theme: DrawerTheme }) {
   return (
     <div className="drawer-header" style={{ backgroundColor: cssColor(theme.colourScheme.primary) }}>
-      <AssetImage src={config.headerImage} alt="" width={800} height={450} decoding="async" />
+      <AssetImage src={config.headerImage} sizes="min(304px, calc(100vw - 56px))" alt="" width={800} height={450} decoding="async" />
       <div className="drawer-header-texts">
         <StyledText style={theme.headerTitleStyle} as="p">
           {config.headerTitle}

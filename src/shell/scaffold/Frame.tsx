@@ -62,7 +62,7 @@ export function Frame({ record, children }: { record: ScreenRecord; children: Re
       <FrameContext value={frame}>
         <div className="frame" style={{ backgroundColor: cssColor(theme.screenBackground) }}>
           {record.backgroundImage !== undefined && (
-            <AssetImage className="frame-background" src={record.backgroundImage} alt="" decoding="async" />
+            <AssetImage className="frame-background" src={record.backgroundImage} sizes="100vw" alt="" decoding="async" />
           )}
           <div className="frame-column">
             {children}

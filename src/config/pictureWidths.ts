@@ -1,0 +1,22 @@
+// Made by tools/generate-webp.mjs: the width in pixels of each bundled picture.
+export const PICTURE_WIDTHS: Readonly<Record<string, number>> = {
+  'downloaded_assets/audioplayer_1650040962_6564ccbc4e/file_1650756016737.png': 1080,
+  'downloaded_assets/audioplayer_1650040962_6564ccbc4e/file_1650756017090.png': 600,
+  'downloaded_assets/audioplayer_1650518489_829dcbe1dd/file_1650756018291.png': 1080,
+  'downloaded_assets/audioplayer_1650518489_829dcbe1dd/file_1650756018553.png': 600,
+  'downloaded_assets/audioplayer_1650520714_7ad7f8bc9e/file_1650756019777.png': 1080,
+  'downloaded_assets/audioplayer_1650520714_7ad7f8bc9e/file_1650756019993.png': 600,
+  'downloaded_assets/audioplayer_1650521230_c6154ddbcf/file_1650756021057.png': 1080,
+  'downloaded_assets/audioplayer_1650521230_c6154ddbcf/file_1650756021407.png': 600,
+  'downloaded_assets/audioplayer_1650521684_6624acc4b8/file_1650756023224.png': 1080,
+  'downloaded_assets/audioplayer_1650521684_6624acc4b8/file_1650756023470.png': 600,
+  'downloaded_assets/audioplayer_1650521688_7308f00757/file_1650756025280.png': 1080,
+  'downloaded_assets/audioplayer_1650521688_7308f00757/file_1650756025531.png': 600,
+  'downloaded_assets/audioplayer_1650522817_035261a58b/file_1650756027288.png': 1080,
+  'downloaded_assets/audioplayer_1650522817_035261a58b/file_1650756027504.png': 600,
+  'downloaded_assets/audioplayer_1650522820_9258ef7573/file_1650756029329.png': 1080,
+  'downloaded_assets/audioplayer_1650522820_9258ef7573/file_1650756029638.png': 600,
+  'downloaded_assets/dashboardcard_1650040377_3e425ac185/file_1650756015218.png': 1280,
+  'downloaded_assets/file_1650756030753.png': 800,
+  'downloaded_assets/linkcard_1615983290_f757ad7c2a/file_1650756030517.png': 1120,
+};
