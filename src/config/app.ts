@@ -6,6 +6,7 @@ import { lazy } from './lazy';
 import { screenList } from './screens';
 import { settings } from './settings';
 import { appTheme } from './themes';
+import { storefrontSettings } from './storefront';
 
 export const analyticsConfig = lazy<AnalyticsConfig>(() => ({
   baseUrl: `https://${settings.analyticsHost}`,
@@ -51,6 +52,7 @@ export function buildAppRecord(): AppRecord {
     interstitialIntervalMs: 120000,
     extraFlag1: false,
     extraTriple: { first: 0, second: 0, flag: false },
+    storefront: storefrontSettings(),
     initialRoute: DASHBOARD_ROUTE,
     analytics,
     extraKey1: settings.extraKey1,

@@ -6,7 +6,7 @@ const HEX = (n: number): RegExp => new RegExp(`^[0-9a-f]{${n}}$`);
 const HOST = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/i;
 const KEY20 = /^[A-Z0-9]{20}$/;
 
-function setting(name: string, value: string | undefined, fallback: string, form: RegExp): string {
+export function setting(name: string, value: string | undefined, fallback: string, form: RegExp): string {
   const chosen = value === undefined || value === '' ? fallback : value;
   if (!form.test(chosen)) throw new Error(`VITE_SORVALIN_${name} does not have the expected form ${form.source}`);
   return chosen;

@@ -3,6 +3,7 @@ import type { AppRecord, ScreenEntry } from '../records';
 import { walkCheckedSync } from '../checkedWalk';
 import type { RouteBuilder } from '../navigator';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
+import { ProductPage } from '../../storefront/productPage';
 
 type PlayerScreenModule = typeof import('../../audio/screen/AudioPlayerScreen');
 let playerScreenModule: PlayerScreenModule | undefined;
@@ -46,6 +47,8 @@ function buildRoute(appRecord: AppRecord, owner: ScreenEntry): ReactNode {
           <AboutScreen record={recordOf(entry, 'about')} />
         </Suspense>
       );
+    case 'product':
+      return <ProductPage record={recordOf(entry, 'product')} />;
   }
 }
 
