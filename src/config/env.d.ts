@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_SORVALIN_FIXTURE?: string;
   readonly VITE_SORVALIN_SHOP_DOMAIN?: string;
   readonly VITE_SORVALIN_SHOP_TOKEN?: string;
+  readonly VITE_SORVALIN_SHOP_CACHE?: string;
   readonly VITE_SORVALIN_FIREBASE_API_KEY?: string;
   readonly VITE_SORVALIN_FIREBASE_APP_ID?: string;
   readonly VITE_SORVALIN_FIREBASE_PROJECT_ID?: string;

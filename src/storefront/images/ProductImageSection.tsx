@@ -6,7 +6,7 @@ import { Icon } from '../../shell/Icon';
 import { BusyRing } from '../../audio/screen/BusyRing';
 import { heroTransition } from '../../platform/heroTransition';
 import { selectedOptionsText } from '../screen/variantSelection';
-import { useOptionSelection } from '../screen/optionSelection';
+import { useOptionSelection } from '../screen/shopHooks';
 import { CAROUSEL_OPTIONS, ImageCarousel } from './ImageCarousel';
 import { galleryPage } from './ImageGalleryPage';
 import { heroTag } from './heroTag';

@@ -3,25 +3,22 @@ import Rating from '@mui/material/Rating';
 import Typography from '@mui/material/Typography';
 import { Icon } from '../../shell/Icon';
 import { materialIcon } from '../../shell/records';
-import { useStore } from '../../shell/useStore';
 import { BusyRing } from '../../audio/screen/BusyRing';
-import { productReviewsLoader, useReviewsGate } from '../screen/shopHooks';
-import type { ReviewsState } from './reviewsLoader';
+import { useHolder } from '../screen/shopHooks';
+import { reviewsGate } from '../holders';
+import { productReviewsLoaders } from '../reviews';
 
 const REFRESH = materialIcon(0xe514);
 const HEADER_SIZE = 20;
 
-const wholeState = (state: ReviewsState): ReviewsState => state;
-
 /** The product's reviews; nothing at all while no review source is configured. */
 export function ProductReviewsSection({ productId }: { productId: string }) {
-  const gate = useReviewsGate();
-  if (gate === undefined || gate === 'Unknown') return null;
+  if (reviewsGate.read() === 'Unknown') return null;
   return <ReviewsByStatus productId={productId} />;
 }
 
 function ReviewsByStatus({ productId }: { productId: string }) {
-  const { status } = useStore(productReviewsLoader(productId), wholeState);
+  const { status } = useHolder(productReviewsLoaders.get(productId));
   switch (status) {
     case 'loading':
       return (
@@ -44,13 +41,13 @@ function Centred({ children }: { children: React.ReactNode }) {
 
 /** "Reviews (n)" with a refresh button, then the reviews. */
 export function ProductReviewsList({ productId }: { productId: string }) {
-  const loader = productReviewsLoader(productId);
-  const { reviews = [] } = useStore(loader, wholeState);
+  const loader = productReviewsLoaders.get(productId);
+  const { reviews = [], total } = useHolder(loader);
   return (
     <section aria-label="Reviews" style={{ padding: '0 32px' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <Typography component="h2" sx={{ fontSize: HEADER_SIZE }}>
-          {`Reviews (${String(reviews.length)})`}
+          {`Reviews (${String(total)})`}
         </Typography>
         <IconButton aria-label="Refresh reviews" onClick={() => void loader.refresh()} sx={{ p: '8px' }}>
           <Icon icon={REFRESH} size={HEADER_SIZE} />
@@ -60,7 +57,8 @@ export function ProductReviewsList({ productId }: { productId: string }) {
         {reviews.map((review, i) => (
           <li key={i} style={{ padding: '8px 0' }}>
             <Rating value={review.rating} readOnly size="small" />
-            <Typography variant="subtitle2">{review.author}</Typography>
+            <Typography variant="subtitle2">{review.title}</Typography>
+            <Typography variant="caption">{review.author}</Typography>
             <Typography variant="body2">{review.body}</Typography>
           </li>
         ))}

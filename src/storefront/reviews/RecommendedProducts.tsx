@@ -15,15 +15,15 @@ export function RecommendedProducts({ product, record }: { product: Product; rec
       <Typography variant="overline" component="h2" sx={{ pl: '32px', pb: '24px', lineHeight: 'normal' }}>
         RECOMMENDED
       </Typography>
-      {entry.kind === 'loading' && (
+      {entry.status === 'loading' && (
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <BusyRing stroke={4} label="Loading recommendations" />
         </div>
       )}
-      {entry.kind === 'error' && <Typography sx={{ px: '32px' }}>{'Error: ' + errorText(entry.error)}</Typography>}
-      {entry.kind === 'products' && (
+      {entry.status === 'error' && <Typography sx={{ px: '32px' }}>{'Error: ' + errorText(entry.error)}</Typography>}
+      {entry.status === 'value' && (
         <ul className="recommended-row">
-          {entry.products.map((recommended, i) => (
+          {entry.value.map((recommended, i) => (
             <RecommendedProductItem key={`${String(i)}:${recommended.id}`} product={recommended} record={record} />
           ))}
         </ul>

@@ -17,10 +17,10 @@ import { RecommendedProducts } from '../reviews/RecommendedProducts';
 import { ProductDescription } from './ProductDescription';
 import { PriceTexts } from './PriceTexts';
 import { screenCurrencySymbol } from './money';
-import { freshOptionSelection, useOptionSelection } from './optionSelection';
 import { VariantSelection, priceShown, selectedOptionsText, withChoice } from './variantSelection';
 import { productErrorTitle } from './productErrorTitle';
-import { addToCart, useProductById } from './shopHooks';
+import { addToCart, useOptionSelection, useProductById } from './shopHooks';
+import { optionSelectionHolders } from '../holders';
 import './productScreen.css';
 
 const SELECT_RED = 0xfff44336;
@@ -35,18 +35,18 @@ const ADDED_MESSAGE_MS = 4000;
  * with nothing chosen.
  */
 export function ProductScreen({ productId, record }: { productId: string; record: ProductScreenRecord }) {
-  useState(() => freshOptionSelection(productId));
+  useState(() => optionSelectionHolders.renew(productId));
   const [messenger] = useState(() => new BottomMessenger());
-  const entry = useProductById(productId);
+  const { value, refresh } = useProductById(productId);
   return (
     <div className="product-screen">
-      {entry.kind === 'loading' && (
+      {value.status === 'loading' && (
         <div className="product-screen-busy">
           <BusyRing stroke={4} label="Loading product" />
         </div>
       )}
-      {entry.kind === 'error' && <ErrorView title={productErrorTitle(entry.error)} onRetry={entry.refresh} />}
-      {entry.kind === 'product' && <ProductBody product={entry.product} record={record} messenger={messenger} />}
+      {value.status === 'error' && <ErrorView title={productErrorTitle(value.error)} onRetry={refresh} />}
+      {value.status === 'value' && <ProductBody product={value.value} record={record} messenger={messenger} />}
       <BottomMessageView messenger={messenger} />
     </div>
   );
@@ -159,7 +159,7 @@ function ValueChip({ productId, option, index, value }: { productId: string; opt
   const choose = () => {
     const next = withChoice(selection, new OptionPayload(option.id, value, index));
     console.log(`options: [${next.map(String).join(', ')}]`);
-    holder.value = next;
+    holder.set(next);
   };
   return (
     <Paper

@@ -1,19 +1,17 @@
+import type { OptionPayload, ProductVariant } from '../records';
+
 /** The variant title that matches every choice: a product with no options of its own. */
 export const DEFAULT_VARIANT_TITLE = 'Default Title';
 
 /** What the selection reads of a variant. */
-export interface SelectableVariant {
-  readonly id: string;
-  readonly title: string;
-  readonly quantityAvailable?: number | null;
-}
+type SelectableVariant = Pick<ProductVariant, 'id' | 'title' | 'quantityAvailable'>;
 
 /** The chosen values, in option order, joined by " / ": compared with the variants' titles. */
-export function selectedOptionsText(selection: readonly { readonly value: string }[]): string {
+export function selectedOptionsText(selection: readonly OptionPayload[]): string {
   return selection.map((payload) => payload.value).join(' / ');
 }
 
-const matches = (variant: SelectableVariant, selected: string): boolean =>
+const matches = (variant: Pick<ProductVariant, 'title'>, selected: string): boolean =>
   variant.title === selected || variant.title === DEFAULT_VARIANT_TITLE;
 
 /** What the chosen options say about a product's variants; made afresh on every build. */
@@ -39,10 +37,7 @@ export class VariantSelection {
 }
 
 /** What the price line reads of a variant. */
-export interface PricedVariant extends SelectableVariant {
-  readonly priceV2: { readonly amount: number; readonly currencyCode: string };
-  readonly compareAtPriceV2?: { readonly amount: number } | null;
-}
+type PricedVariant = Pick<ProductVariant, 'title' | 'priceV2' | 'compareAtPriceV2'>;
 
 export interface PriceShown {
   readonly price: number;
@@ -69,15 +64,8 @@ export function priceShown(selected: string, variants: readonly PricedVariant[])
   };
 }
 
-/** A chosen option value and the option's place among the product's options. */
-export interface ChosenValue {
-  readonly id: string;
-  readonly value: string;
-  readonly index: number;
-}
-
 /** The selection with `chosen` in place of its option's earlier value (or added), sorted by option index. */
-export function withChoice<P extends ChosenValue>(selection: readonly P[], chosen: P): P[] {
+export function withChoice(selection: readonly OptionPayload[], chosen: OptionPayload): OptionPayload[] {
   const next = [...selection];
   const at = next.findIndex((payload) => payload.id === chosen.id);
   if (at >= 0) next[at] = chosen;
