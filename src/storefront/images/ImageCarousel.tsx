@@ -50,7 +50,7 @@ export function ImageCarousel({ controller, urls, selectedUrl, onOpen }: ImageCa
   }, [api, current]);
 
   return (
-    <div className="image-carousel" ref={viewport} data-index={current} aria-roledescription="carousel" aria-label="Product images">
+    <div className="image-carousel" ref={viewport} data-index={current} role="region" aria-roledescription="carousel" aria-label="Product images">
       <div className="image-carousel-track">
         {urls.map((url, i) => (
           <CarouselImage key={`${String(i)}:${url}`} url={url} eager={i === 0} label={`Image ${String(i + 1)} of ${String(urls.length)}`} onTap={() => onOpen(current)} />

@@ -27,17 +27,24 @@ const TAP_SLOP = 10;
 export function ImageGalleryPage({ urls, startIndex }: { urls: readonly string[]; startIndex: number }) {
   const { navigator } = useAppScope();
   const [zoomed, setZoomed] = useState(false);
+  const [current, setCurrent] = useState(startIndex);
   const [viewport, api] = useEmblaCarousel({ loop: false, startIndex: Math.max(0, startIndex), align: 'start', containScroll: false, watchDrag: !zoomed });
   useEffect(() => {
     api?.reInit({ watchDrag: !zoomed });
   }, [api, zoomed]);
+  useEffect(() => {
+    if (!api) return;
+    const follow = () => setCurrent(api.selectedScrollSnap());
+    api.on('select', follow);
+    return () => void api.off('select', follow);
+  }, [api]);
   const close = (url: string) => heroTransition(heroTag(url), () => navigator.pop());
   return (
     <div className="image-gallery" role="dialog" aria-modal="true" aria-label="Image gallery">
       <div className="image-gallery-viewport" ref={viewport}>
         <div className="image-gallery-track">
           {urls.map((url, i) => (
-            <GalleryImage key={`${String(i)}:${url}`} url={url} eager={Math.abs(i - startIndex) <= 1} onZoom={setZoomed} onTap={() => close(url)} label={`Image ${String(i + 1)} of ${String(urls.length)}`} />
+            <GalleryImage key={`${String(i)}:${url}`} url={url} current={i === current} eager={Math.abs(i - startIndex) <= 1} onZoom={setZoomed} onTap={() => close(url)} label={`Image ${String(i + 1)} of ${String(urls.length)}`} />
           ))}
         </div>
       </div>
@@ -45,7 +52,16 @@ export function ImageGalleryPage({ urls, startIndex }: { urls: readonly string[]
   );
 }
 
-function GalleryImage({ url, label, eager, onZoom, onTap }: { url: string; label: string; eager: boolean; onZoom: (zoomed: boolean) => void; onTap: () => void }) {
+interface GalleryImageProps {
+  readonly url: string;
+  readonly label: string;
+  readonly current: boolean;
+  readonly eager: boolean;
+  readonly onZoom: (zoomed: boolean) => void;
+  readonly onTap: () => void;
+}
+
+function GalleryImage({ url, label, current, eager, onZoom, onTap }: GalleryImageProps) {
   const [maxScale, setMaxScale] = useState(COVER_FACTOR);
   const pressedAt = useRef<{ x: number; y: number } | undefined>(undefined);
   const fitToPicture = (image: HTMLImageElement) => {
@@ -56,7 +72,7 @@ function GalleryImage({ url, label, eager, onZoom, onTap }: { url: string; label
     setMaxScale((Math.max(widthRatio, heightRatio) / Math.min(widthRatio, heightRatio)) * COVER_FACTOR);
   };
   return (
-    <div className="gallery-page" role="group" aria-roledescription="slide" aria-label={label}>
+    <div className="gallery-page" role="group" aria-roledescription="slide" aria-label={label} aria-current={current || undefined}>
       <TransformWrapper
         minScale={MIN_SCALE}
         maxScale={maxScale}

@@ -11,7 +11,7 @@ import './recommended.css';
 export function RecommendedProducts({ product, record }: { product: Product; record: ProductScreenRecord }) {
   const entry = useProductRecommendations(product.id);
   return (
-    <section className="recommended" aria-label="Recommended products">
+    <section className="recommended">
       <Typography variant="overline" component="h2" sx={{ pl: '32px', pb: '24px', lineHeight: 'normal' }}>
         RECOMMENDED
       </Typography>
@@ -22,7 +22,7 @@ export function RecommendedProducts({ product, record }: { product: Product; rec
       )}
       {entry.status === 'error' && <Typography sx={{ px: '32px' }}>{'Error: ' + errorText(entry.error)}</Typography>}
       {entry.status === 'value' && (
-        <ul className="recommended-row">
+        <ul className="recommended-row" style={{ height: 300 }} aria-label="Recommended products">
           {entry.value.map((recommended, i) => (
             <RecommendedProductItem key={`${String(i)}:${recommended.id}`} product={recommended} record={record} />
           ))}
