@@ -5,7 +5,7 @@ import { lazy } from './lazy';
 /** This app has no product screen; the storefront test build has one (its shop: `shopSettings`). */
 const withShop = import.meta.env.VITE_SORVALIN_FIXTURE === 'storefront';
 
-export const nightMarketRecord = lazy(
+export const nightMarketRecord = /* @__PURE__ */ lazy(
   () =>
     new ProductScreenRecord({
       route: '/shopifyproduct_1767139200_4e1f0a9c2b',
@@ -25,4 +25,4 @@ export const nightMarketRecord = lazy(
 );
 
 /** The product screens of the screen list: none in this app. */
-export const productEntries = lazy<readonly ProductScreenEntry[]>(() => (withShop ? [new ProductScreenEntry(new Map(), nightMarketRecord())] : []));
+export const productEntries = /* @__PURE__ */ lazy<readonly ProductScreenEntry[]>(() => (withShop ? [new ProductScreenEntry(new Map(), nightMarketRecord())] : []));

@@ -3,7 +3,6 @@ import type { AppRecord, ScreenEntry } from '../records';
 import { walkCheckedSync } from '../checkedWalk';
 import type { RouteBuilder } from '../navigator';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
-import { ProductPage } from '../../storefront/productPage';
 
 type PlayerScreenModule = typeof import('../../audio/screen/AudioPlayerScreen');
 let playerScreenModule: PlayerScreenModule | undefined;
@@ -14,6 +13,7 @@ const LazyAudioPlayerScreen = lazy(() => loadPlayerScreen().then((m) => ({ defau
 export function preloadPlayerScreen(): Promise<unknown> {
   return loadPlayerScreen();
 }
+const ProductPage = lazy(() => import('../../storefront/productPage').then((m) => ({ default: m.ProductPage })));
 const AboutScreen = lazy(() => import('../about/AboutScreen').then((m) => ({ default: m.AboutScreen })));
 
 /** Maps the route of every screen to a builder; a later entry with the same route replaces an earlier one. */
@@ -48,7 +48,11 @@ function buildRoute(appRecord: AppRecord, owner: ScreenEntry): ReactNode {
         </Suspense>
       );
     case 'product':
-      return <ProductPage record={recordOf(entry, 'product')} />;
+      return (
+        <Suspense fallback={null}>
+          <ProductPage record={recordOf(entry, 'product')} />
+        </Suspense>
+      );
   }
 }
 
