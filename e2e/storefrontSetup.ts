@@ -5,11 +5,9 @@ import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startCrashSink } from './crashSink';
 import { serveStatic } from '../tools/serve.mjs';
+import { FAKE_SHOP_DOMAIN, FAKE_SHOP_TOKEN } from './fakeShop/fixtures';
 
 const root = path.resolve(import.meta.dirname, '..');
-
-/** The shop the storefront test build talks to; the tests answer its endpoint themselves. */
-export const TEST_SHOP_DOMAIN = 'shop.sorvalin.test/';
 
 /**
  * Builds and serves the storefront test build: this app with a shop and one
@@ -21,8 +19,9 @@ export default async function setup(project: TestProject) {
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'sorvalin-e2e-shop-'));
   const env = {
     VITE_SORVALIN_FIXTURE: 'storefront',
-    VITE_SORVALIN_SHOP_DOMAIN: TEST_SHOP_DOMAIN,
-    VITE_SORVALIN_SHOP_TOKEN: '0123456789abcdef0123456789abcdef',
+    // The tests answer this shop's endpoint with the fake shop.
+    VITE_SORVALIN_SHOP_DOMAIN: FAKE_SHOP_DOMAIN,
+    VITE_SORVALIN_SHOP_TOKEN: FAKE_SHOP_TOKEN,
     VITE_SORVALIN_SENTRY_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${sink.port}/1`,
   };
   const define = Object.fromEntries(Object.entries(env).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]));

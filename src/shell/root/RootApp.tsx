@@ -9,12 +9,16 @@ import { ActivePlayerController, ActivePlayerRouteObserver } from '../../audio/a
 import { buildRouteTable, preloadPlayerScreen } from './routeTable';
 import { RouteStack } from './RouteStack';
 import { preloadSearch } from '../scaffold/SearchSwitch';
+import { createStorefrontRepository, setUpStorefrontRepositoryHolder } from '../../storefront/repositoryHolder';
 
 const PermissionDialogHost = lazy(() => import('../../platform/permissionsDialog').then((m) => ({ default: m.PermissionDialogHost })));
 
-/** A configured shop's repository holder; its code loads only for an app that has a shop. */
+/**
+ * A configured shop's repository holder, set up at once so that a product
+ * screen never reads it too early; the client's code loads at its first read.
+ */
 function setUpStorefront(shop: StorefrontSettings | undefined): void {
-  if (shop) void import('../../storefront/repositoryHolder').then((m) => m.setUpStorefrontRepositoryHolder(() => m.createStorefrontRepository(shop)));
+  if (shop) setUpStorefrontRepositoryHolder(() => createStorefrontRepository(shop));
 }
 
 export interface RootAppProps {
