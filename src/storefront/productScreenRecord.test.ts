@@ -1,27 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ProductScreenRecord, productPageRecord, type ProductScreenRecordInit } from './productScreenRecord';
-import { fontAwesomeIcon } from '../shell/records';
+import { NIGHT_MARKET } from '../config';
 import { openSearchHit } from '../shell/search/openSearchHit';
 import { ServiceRegistry, type NavigationAwareService } from '../shell/serviceRegistry';
 import { testScreen } from '../shell/search/screenFixture';
 import { flushMicrotasks } from '../platform/clock';
 import type { PageRoute } from '../shell/navigator';
 
-const fields: ProductScreenRecordInit = {
-  route: '/shopifyproduct_1767139200_4e1f0a9c2b',
-  icon: fontAwesomeIcon(0xf290),
-  title: 'Night Market',
-  searchType: 'none',
-  extraText1: '',
-  searchSubtitle: '',
-  searchWords: ['lantern', 'merch'],
-  navigationKind: 'backButton',
-  showBanner: false,
-  bannerProviders: [],
-  interstitialProviders: [],
-  storeProductId: 'null',
-  productId: 'gid://shopify/Product/7480237326580',
-};
+const fields = NIGHT_MARKET;
 
 describe('ProductScreenRecord', () => {
   const record = new ProductScreenRecord(fields);

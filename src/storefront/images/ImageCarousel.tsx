@@ -5,6 +5,7 @@ import { NetworkImage } from '../../shell/NetworkImage';
 import { BusyRing } from '../../audio/screen/BusyRing';
 import { Icon } from '../../shell/Icon';
 import { heroTag } from './heroTag';
+import { usePageFollower } from './usePageFollower';
 import { PICTURE_FAILED } from './pictureGlyphs';
 import './images.css';
 
@@ -28,7 +29,8 @@ export interface ImageCarouselProps {
 /**
  * The product's pictures, one page each, 400 high. A change of the selected
  * picture jumps (without animation) to its page; an address that is none of
- * the pages leaves the carousel where it is.
+ * the pages leaves the carousel where it is. A product without pictures shows
+ * a placeholder glyph in the carousel's place, as no page.
  */
 export function ImageCarousel({ controller, urls, selectedUrl, onOpen }: ImageCarouselProps) {
   const { api, viewport } = controller;
@@ -39,12 +41,7 @@ export function ImageCarousel({ controller, urls, selectedUrl, onOpen }: ImageCa
     const at = urls.indexOf(selectedUrl);
     if (at >= 0) setCurrent(at);
   }
-  useEffect(() => {
-    if (!api) return;
-    const follow = () => setCurrent(api.selectedScrollSnap());
-    api.on('select', follow);
-    return () => void api.off('select', follow);
-  }, [api]);
+  usePageFollower(api, setCurrent);
   useEffect(() => {
     if (api && api.selectedScrollSnap() !== current) api.scrollTo(current, true);
   }, [api, current]);
@@ -52,6 +49,11 @@ export function ImageCarousel({ controller, urls, selectedUrl, onOpen }: ImageCa
   return (
     <div className="image-carousel" ref={viewport} data-index={current} role="region" aria-roledescription="carousel" aria-label="Product images">
       <div className="image-carousel-track">
+        {urls.length === 0 && (
+          <div className="carousel-empty">
+            <Icon icon={PICTURE_FAILED} size={56} label="No images" />
+          </div>
+        )}
         {urls.map((url, i) => (
           <CarouselImage key={`${String(i)}:${url}`} url={url} eager={i === 0} label={`Image ${String(i + 1)} of ${String(urls.length)}`} onTap={() => onOpen(current)} />
         ))}

@@ -8,6 +8,7 @@ import { Icon } from '../../shell/Icon';
 import { BusyRing } from '../../audio/screen/BusyRing';
 import { heroTransition } from '../../platform/heroTransition';
 import { heroTag } from './heroTag';
+import { usePageFollower } from './usePageFollower';
 import { PICTURE_FAILED } from './pictureGlyphs';
 import './images.css';
 
@@ -32,15 +33,19 @@ export function ImageGalleryPage({ urls, startIndex }: { urls: readonly string[]
   useEffect(() => {
     api?.reInit({ watchDrag: !zoomed });
   }, [api, zoomed]);
-  useEffect(() => {
-    if (!api) return;
-    const follow = () => setCurrent(api.selectedScrollSnap());
-    api.on('select', follow);
-    return () => void api.off('select', follow);
-  }, [api]);
+  usePageFollower(api, setCurrent);
   const close = (url: string) => heroTransition(heroTag(url), () => navigator.pop());
   return (
-    <div className="image-gallery" role="dialog" aria-modal="true" aria-label="Image gallery">
+    <div
+      className="image-gallery"
+      role="dialog"
+      aria-modal="true"
+      aria-label="Image gallery"
+      onKeyDown={(event) => {
+        if (event.key === 'ArrowLeft') api?.scrollPrev(true);
+        if (event.key === 'ArrowRight') api?.scrollNext(true);
+      }}
+    >
       <div className="image-gallery-viewport" ref={viewport}>
         <div className="image-gallery-track">
           {urls.map((url, i) => (

@@ -1,4 +1,5 @@
 import { useMemo, type MouseEvent } from 'react';
+import Typography from '@mui/material/Typography';
 import { useAppScope } from '../../shell/appContext';
 import { launchLink } from '../../shell/launchLink';
 import { cssColor, withOpacity } from '../../shell/theme';
@@ -22,9 +23,11 @@ export function ProductDescription({ html }: { html: string }) {
     if (href !== null) void launchLink(href, platform.urlLauncher);
   };
   return (
-    <div
+    <Typography
+      variant="body1"
+      component="div"
       className="product-description"
-      style={{ ['--heading-colour' as string]: cssColor(text), ['--subheading-colour' as string]: cssColor(withOpacity(text, 140 / 255)) }}
+      style={{ color: cssColor(text), ['--subheading-colour' as string]: cssColor(withOpacity(text, 140 / 255)) }}
       onClick={openLink}
       dangerouslySetInnerHTML={safe}
     />

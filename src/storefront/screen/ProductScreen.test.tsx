@@ -52,12 +52,13 @@ afterEach(cleanup);
 async function open(shown: Product, { inShop = true } = {}) {
   if (inShop) catalogue.set(shown.id, shown);
   const history = new FakeBackHistory();
+  const launcher = new FakeUrlLauncher();
   const record = productPageRecord(nightMarketRecord());
   const navigator = new AppNavigator(new Map([['/', () => <ProductPage record={record} productId={shown.id} />]]), '/', [], history);
   const scope: AppScope = {
     appRecord: buildAppRecord(),
     navigator,
-    platform: { urlLauncher: new FakeUrlLauncher(), history } as unknown as Platform,
+    platform: { urlLauncher: launcher, history } as unknown as Platform,
     registry: new ServiceRegistry(),
     activePlayer: new ActivePlayerController(new FakeOrientationControl()),
   };
@@ -67,7 +68,7 @@ async function open(shown: Product, { inShop = true } = {}) {
     </AppScopeProvider>,
   );
   if (inShop) await screen.findByRole('heading', { name: shown.title });
-  return { scope, history, record };
+  return { scope, history, record, launcher };
 }
 
 const stock = () => screen.getByRole('status').textContent;
@@ -169,6 +170,15 @@ describe('ProductScreen', () => {
     expect(lookups - before).toBe(2);
   });
 
+  it('shows a product without collections, variants or pictures without failing', async () => {
+    await open(product('bare', { collections: [], variants: [], images: [], options: [] }));
+    expect(screen.queryByText('Lanterns')).toBeNull();
+    expect(stock()).toBe('Select product option');
+    expect(cartButton()).toHaveProperty('disabled', true);
+    expect(screen.queryByLabelText('Price')).toBeNull();
+    expect(screen.getByRole('img', { name: 'No images' })).toBeTruthy();
+  });
+
   it('shows the lookup\'s title with "Try again", which looks the product up again', async () => {
     const missing = product('found-later');
     await open(missing, { inShop: false });
@@ -176,6 +186,16 @@ describe('ProductScreen', () => {
     catalogue.set(missing.id, missing);
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByRole('heading', { name: missing.title })).toBeTruthy();
+  });
+});
+
+describe('product description', () => {
+  it('opens a link through the app\'s link launcher, and drops what could run', async () => {
+    const { launcher } = await open(product('described', { descriptionHtml: '<h2>More</h2><a href="https://shop.example/page">Read on</a><img src="x" onerror="alert(1)">' }));
+    fireEvent.click(screen.getByText('Read on'));
+    await act(() => Promise.resolve());
+    expect(launcher.opened).toEqual(['https://shop.example/page']);
+    expect(screen.getByText('Read on').parentElement?.innerHTML).not.toContain('onerror');
   });
 });
 
