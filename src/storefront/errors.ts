@@ -13,8 +13,9 @@ export class ProductLookupError extends Error {
   constructor(
     readonly title: string,
     readonly detail: string | null,
+    options?: ErrorOptions,
   ) {
-    super(JSON.stringify({ title, message: detail }));
+    super(JSON.stringify({ title, message: detail }), options);
   }
 }
 

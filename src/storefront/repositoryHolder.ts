@@ -1,4 +1,5 @@
 import type { StorefrontSettings } from '../shell/records';
+import { NETWORK_ERROR_TITLE, ProductLookupError } from './errors';
 import type { StorefrontRepository } from './repository';
 
 /**
@@ -30,9 +31,17 @@ export function setUpStorefrontRepositoryHolder(create: () => Promise<Storefront
   holder = new StorefrontRepositoryHolder(create);
 }
 
-/** The creation step for a configured shop. */
+/**
+ * The creation step for a configured shop. The client's code loads here; when
+ * it cannot be fetched (a phone that is offline) the lookups fail as offline.
+ */
 export function createStorefrontRepository(settings: StorefrontSettings): Promise<StorefrontRepository> {
-  return import('./repository').then((m) => m.StorefrontRepository.create(settings));
+  return import('./repository').then(
+    (m) => m.StorefrontRepository.create(settings),
+    (failure: unknown) => {
+      throw new ProductLookupError(NETWORK_ERROR_TITLE, null, { cause: failure });
+    },
+  );
 }
 
 export const storefrontRepositoryHolder = {
