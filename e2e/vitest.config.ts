@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
-/** Browser tests of the storefront run against a test build of their own, with a shop. */
-const STOREFRONT = 'e2e/storefront*.e2e.ts';
+/** Browser tests of the storefront's screens run against a test build of their own, with a shop. */
+const WITH_SHOP = ['e2e/productScreen.e2e.ts'];
 
 export default defineConfig({
   test: {
@@ -12,8 +12,8 @@ export default defineConfig({
     // A loaded machine can take a while to draw: polled expectations wait up to ten seconds.
     expect: { poll: { timeout: 10_000 } },
     projects: [
-      { extends: true, test: { name: 'app', include: ['e2e/**/*.e2e.ts'], exclude: [STOREFRONT], globalSetup: ['e2e/globalSetup.ts'] } },
-      { extends: true, test: { name: 'storefront', include: [STOREFRONT], globalSetup: ['e2e/storefrontSetup.ts'] } },
+      { extends: true, test: { name: 'app', include: ['e2e/**/*.e2e.ts'], exclude: WITH_SHOP, globalSetup: ['e2e/globalSetup.ts'] } },
+      { extends: true, test: { name: 'storefront', include: WITH_SHOP, globalSetup: ['e2e/storefrontSetup.ts'] } },
     ],
   },
 });

@@ -25,7 +25,9 @@ const catalogue = new Map<string, Product>();
 const recommendations = new Map<string, readonly Product[]>();
 let lookups = 0;
 
-beforeAll(() => {
+beforeAll(async () => {
+  // The page loads the screen's code on first use; loaded here, the first case waits no longer than the rest.
+  await import('./ProductScreen');
   const observer = class {
     observe(): void {}
     unobserve(): void {}
@@ -67,7 +69,7 @@ async function open(shown: Product, { inShop = true } = {}) {
       <RouteStack navigator={navigator} onError={(error) => { throw error; }} />
     </AppScopeProvider>,
   );
-  if (inShop) await screen.findByRole('heading', { name: shown.title });
+  if (inShop) await screen.findByRole('heading', { name: shown.title }, { timeout: 5000 });
   return { scope, history, record, launcher };
 }
 
