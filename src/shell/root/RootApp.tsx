@@ -10,6 +10,7 @@ import { buildRouteTable, preloadPlayerScreen } from './routeTable';
 import { RouteStack } from './RouteStack';
 import { preloadSearch } from '../scaffold/SearchSwitch';
 import { createStorefrontRepository, setUpStorefrontRepositoryHolder } from '../../storefront/repositoryHolder';
+import { useRatingPromptSetup } from '../../monetisation/ratingPrompt';
 
 const PermissionDialogHost = lazy(() => import('../../platform/permissionsDialog').then((m) => ({ default: m.PermissionDialogHost })));
 
@@ -40,6 +41,7 @@ export function RootApp({ appRecord, platform, crash }: RootAppProps) {
     setUpStorefront(appRecord.storefront);
     return { appRecord, navigator, platform, registry: serviceRegistry(), activePlayer };
   });
+  useRatingPromptSetup(appRecord, platform);
   // The code of the player screen, its media services and search load while the user looks at the dashboard.
   useEffect(() => {
     platform.whenIdle(() => {
