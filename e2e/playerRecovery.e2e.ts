@@ -196,7 +196,7 @@ describe('storage without the private file system', () => {
       await page.getByRole('button', { name: 'Allow' }).click();
       await page.getByText('Alarm set', { exact: true }).waitFor();
       expect(errors).toEqual([]);
-    }, { init });
+    }, { prepare: (_page, context) => context.addInitScript(init) });
   });
 });
 
