@@ -42,13 +42,17 @@ describe('accessibility', () => {
     });
   });
 
-  it('Escape closes search, as it closes the drawer', async () => {
+  it('Escape closes search, from its field or its results, as it closes the drawer', async () => {
     await withPage(async (page) => {
-      await OVERLAYS.searchResults.open(page);
-      await OVERLAYS.searchResults.shown(page).waitFor();
-      await page.keyboard.press('Escape');
-      await page.getByRole('textbox', { name: 'Search' }).waitFor({ state: 'hidden' });
-      await page.getByRole('button', { name: 'Playlist 1' }).waitFor();
+      const search = OVERLAYS.searchResults;
+      for (const focusResult of [false, true]) {
+        await search.open(page);
+        await search.shown(page).waitFor();
+        if (focusResult) await search.shown(page).getByRole('button').first().focus();
+        await page.keyboard.press('Escape');
+        await page.getByRole('textbox', { name: 'Search' }).waitFor({ state: 'hidden' });
+        await page.getByRole('button', { name: 'Playlist 1' }).waitFor();
+      }
 
       await OVERLAYS.drawer.open(page);
       await OVERLAYS.drawer.shown(page).waitFor();

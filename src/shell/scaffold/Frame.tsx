@@ -62,7 +62,14 @@ export function Frame({ record, children }: { record: ScreenRecord; children: Re
   return (
     <ThemeProvider theme={muiTheme(theme)}>
       <FrameContext value={frame}>
-        <div className="frame" style={{ backgroundColor: cssColor(theme.screenBackground) }}>
+        <div
+          className="frame"
+          style={{ backgroundColor: cssColor(theme.screenBackground) }}
+          onKeyDown={(event) => {
+            // Escape leaves search mode from the field or the results, as it closes the drawer.
+            if (event.key === 'Escape' && holders.searchMode.state.open) holders.searchMode.closeSearch();
+          }}
+        >
           {record.backgroundImage !== undefined && (
             <AssetImage className="frame-background" src={record.backgroundImage} alt="" decoding="async" />
           )}

@@ -43,13 +43,7 @@ export function SearchField({ holder, onQuery, theme }: { holder: SearchModeHold
   const scheme = theme.colourScheme;
   const iconColour = scheme.primary;
   return (
-    <div
-      className="search-field"
-      style={{ backgroundColor: cssColor(theme.backgroundColour) }}
-      onKeyDown={(event) => {
-        if (event.key === 'Escape') leave();
-      }}
-    >
+    <div className="search-field" style={{ backgroundColor: cssColor(theme.backgroundColour) }}>
       <IconButton className="search-field-back" aria-label="Back" sx={{ p: '12px' }} onClick={leave}>
         <span className="search-field-glyph" style={{ display: 'inline-flex' }}>
           <Icon icon={BACK_ICON} colour={iconColour} />
