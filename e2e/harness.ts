@@ -30,6 +30,8 @@ export interface PageOptions {
   /** Path under the app's base, e.g. "" for the app or "e2e/pages/playback.html". */
   readonly path?: string;
   readonly reducedMotion?: 'reduce' | 'no-preference';
+  /** Runs in the page before any of its scripts, at every load (e.g. to take a browser feature away). */
+  readonly init?: () => void;
 }
 
 /** Opens a fresh phone-sized context on the built app and closes it after `use`. */
@@ -42,6 +44,7 @@ export async function withPage<T>(use: (page: Page, context: BrowserContext) => 
     hasTouch: true,
     reducedMotion: options.reducedMotion ?? 'reduce',
   });
+  if (options.init) await context.addInitScript(options.init);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

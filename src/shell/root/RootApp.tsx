@@ -9,6 +9,7 @@ import { ActivePlayerController, ActivePlayerRouteObserver } from '../../audio/a
 import { buildRouteTable, preloadPlayerScreen } from './routeTable';
 import { RouteStack } from './RouteStack';
 import { preloadSearch } from '../scaffold/SearchSwitch';
+import { useRatingPromptSetup } from '../../monetisation/ratingPrompt';
 
 const PermissionDialogHost = lazy(() => import('../../platform/permissionsDialog').then((m) => ({ default: m.PermissionDialogHost })));
 
@@ -36,6 +37,7 @@ export function RootApp({ appRecord, platform, crash }: RootAppProps) {
     setUpStorefront(appRecord.storefront);
     return { appRecord, navigator, platform, registry: serviceRegistry(), activePlayer };
   });
+  useRatingPromptSetup(appRecord, platform);
   // The code of the player screen, its media services and search load while the user looks at the dashboard.
   useEffect(() => {
     platform.whenIdle(() => {
