@@ -26,6 +26,7 @@ const cases: readonly BackCase[] = [
     route: PLAYLIST_1,
   },
   { name: 'the dialog asking for the right to modify system settings', ...OVERLAYS.writeSettingsDialog, route: PLAYLIST_3, thenRoute: DASHBOARD },
+  { name: 'the rating prompt', ...OVERLAYS.ratingPrompt, route: DASHBOARD },
   // The track list is part of the player's body, not an overlay over it.
   { name: 'the track list (the player is left)', ...OVERLAYS.trackList, route: DASHBOARD },
 ];

@@ -89,4 +89,15 @@ export const OVERLAYS = {
     },
     shown: (page) => page.getByRole('dialog', { name: WRITE_SETTINGS_QUESTION }),
   },
+  ratingPrompt: {
+    open: async (page) => {
+      await dashboardReady(page);
+      // Once the first visit has set the day the prompt is due, that day comes.
+      await page.waitForFunction(() => localStorage.getItem('sorvalin.rateApp_minimumDate') !== null);
+      await page.evaluate(() => localStorage.setItem('sorvalin.rateApp_minimumDate', '1'));
+      await page.reload();
+      await dashboardReady(page);
+    },
+    shown: (page) => page.getByRole('dialog', { name: 'Rate app' }),
+  },
 } satisfies Record<string, Overlay>;
