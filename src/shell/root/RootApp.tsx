@@ -53,7 +53,7 @@ export function RootApp({ appRecord, platform, crash }: RootAppProps) {
   return (
     <AppScopeProvider scope={scope}>
       <RouteStack navigator={scope.navigator} onError={(error) => void crash.captureException(error)} />
-      <MediaDialogs platform={platform} />
+      <MediaDialogs platform={platform} navigator={scope.navigator} />
     </AppScopeProvider>
   );
 }
@@ -62,7 +62,7 @@ export function RootApp({ appRecord, platform, crash }: RootAppProps) {
  * The permission questions of the media services, drawn once those services are there.
  * Never part of the first render, so a prerendered page hydrates as it was drawn.
  */
-function MediaDialogs({ platform }: { platform: Platform }) {
+function MediaDialogs({ platform, navigator }: { platform: Platform; navigator: AppNavigator }) {
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     void platform.media.loaded.then(() => setLoaded(true));
@@ -70,7 +70,7 @@ function MediaDialogs({ platform }: { platform: Platform }) {
   return (
     loaded && (
       <Suspense fallback={null}>
-        <PermissionDialogHost />
+        <PermissionDialogHost backHost={navigator} />
       </Suspense>
     )
   );
