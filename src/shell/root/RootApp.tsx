@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import type { AppRecord, StorefrontSettings } from '../records';
+import type { AppRecord } from '../records';
 import type { Platform } from '../../platform/platform';
 import type { CrashReporter } from '../../platform/crashReporting';
 import { AppNavigator } from '../navigator';
@@ -9,18 +9,10 @@ import { ActivePlayerController, ActivePlayerRouteObserver } from '../../audio/a
 import { buildRouteTable, preloadPlayerScreen } from './routeTable';
 import { RouteStack } from './RouteStack';
 import { preloadSearch } from '../scaffold/SearchSwitch';
-import { createStorefrontRepository, setUpStorefrontRepositoryHolder } from '../../storefront/repositoryHolder';
+import { setUpShopSettings } from './shopSettings';
 import { useRatingPromptSetup } from '../../monetisation/ratingPrompt';
 
 const PermissionDialogHost = lazy(() => import('../../platform/permissionsDialog').then((m) => ({ default: m.PermissionDialogHost })));
-
-/**
- * A configured shop's repository holder, set up at once so that a product
- * screen never reads it too early; the client's code loads at its first read.
- */
-function setUpStorefront(shop: StorefrontSettings | undefined): void {
-  if (shop) setUpStorefrontRepositoryHolder(() => createStorefrontRepository(shop));
-}
 
 export interface RootAppProps {
   readonly appRecord: AppRecord;
@@ -38,7 +30,7 @@ export function RootApp({ appRecord, platform, crash }: RootAppProps) {
       [new ActivePlayerRouteObserver(activePlayer), crash.navigationObserver],
       platform.history,
     );
-    setUpStorefront(appRecord.storefront);
+    setUpShopSettings(appRecord.storefront);
     return { appRecord, navigator, platform, registry: serviceRegistry(), activePlayer };
   });
   useRatingPromptSetup(appRecord, platform);
