@@ -12,7 +12,7 @@ ensureNodeModules();
 const executablePath = ensureChromium();
 const { chromium } = await import('playwright-core');
 const { serveStatic } = await import('./serve.mjs');
-const { coldStartRun, heapRun, openPage, paintTapRun, searchRun, CPU_SLOWDOWN, PHONE, ROUND_TRIPS } = await import('./bench/scenarios.mjs');
+const { coldStartRun, heapRun, openPage, paintTapRun, productRun, searchRun, CPU_SLOWDOWN, PHONE, ROUND_TRIPS } = await import('./bench/scenarios.mjs');
 const { lighthouseScores } = await import('./bench/lighthouse.mjs');
 const { FIGURES, summarise, table } = await import('./bench/report.mjs');
 
@@ -37,11 +37,35 @@ process.stderr.write(build.stderr);
 const built = build.status === 0;
 const buildError = built ? undefined : firstLine(/Build failed[^\n]*|error[^\n]*/i.exec(build.stderr + build.stdout)?.[0] ?? 'build failed');
 
+// The storefront build: the app with a shop, which the harness answers with the browser tests' test shop.
+console.log('== Storefront build ==');
+const shopSite = mkdtempSync(path.join(os.tmpdir(), 'sorvalin-bench-shop-'));
+const viteModule = await import('vite');
+const shopLoader = await viteModule.createServer({
+  root,
+  configFile: false,
+  logLevel: 'warn',
+  appType: 'custom',
+  server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+  optimizeDeps: { noDiscovery: true, include: [] },
+});
+const shop = await shopLoader.ssrLoadModule('/e2e/fakeShop/index.ts');
+await shopLoader.close();
+const shopBuild = spawnSync(process.execPath, [path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--outDir', shopSite, '--emptyOutDir', '--logLevel', 'warn'], {
+  cwd: root,
+  encoding: 'utf8',
+  env: { ...process.env, VITE_SORVALIN_FIXTURE: 'storefront', VITE_SORVALIN_SHOP_DOMAIN: shop.FAKE_SHOP_DOMAIN, VITE_SORVALIN_SHOP_TOKEN: shop.FAKE_SHOP_TOKEN },
+});
+const shopBuilt = shopBuild.status === 0;
+if (!shopBuilt) process.stderr.write(shopBuild.stderr);
+
 // Serve a snapshot of the build (others may rebuild dist/ meanwhile) with the baseline under bench-baseline/,
 // so both pages load the very same picture and sound URLs.
 const site = mkdtempSync(path.join(os.tmpdir(), 'sorvalin-bench-'));
 cpSync(built ? dist : path.join(root, 'public'), site, { recursive: true, filter: (file) => !file.endsWith('.map') });
 cpSync(path.join(root, 'bench', 'baseline'), path.join(site, 'bench-baseline'), { recursive: true });
+if (shopBuilt) cpSync(shopSite, path.join(site, 'bench-shop'), { recursive: true, filter: (file) => !file.endsWith('.map') });
+rmSync(shopSite, { recursive: true, force: true });
 for (const file of ['index.html', 'baseline.js']) {
   const text = readFileSync(path.join(site, 'bench-baseline', file), 'utf8');
   for (const [, asset] of text.matchAll(/\.\.\/(downloaded_assets\/[^"'`]+\.(?:png|mp3))/g)) {
@@ -50,6 +74,7 @@ for (const file of ['index.html', 'baseline.js']) {
 }
 const server = await serveStatic(site, { port: 0 });
 const targets = { baseline: new URL('bench-baseline/', server.url).href, app: server.url };
+const shopUrl = new URL('bench-shop/', server.url).href;
 
 const gzipped = (file) => gzipSync(readFileSync(file)).length;
 const KiB = (bytes) => bytes / 1024;
@@ -99,7 +124,7 @@ async function measureTarget(target) {
   };
   const attempt = async (name, keys, run) => {
     if (broken.has(name)) return undefined;
-    const opened = await openPage(browser, { throttle: name !== 'heap' });
+    const opened = await openPage(browser, { throttle: name !== 'heap', answered: name === 'product' });
     try {
       return await run(opened);
     } catch (error) {
@@ -145,6 +170,11 @@ async function measureTarget(target) {
       record(target, 'search', search);
       if (run === 1) notes.push(`${target}: first search hit "${firstHit}"`);
     });
+    if (target === 'app' && shopBuilt) {
+      await attempt('product', ['productScreen'], async ({ page }) => {
+        record(target, 'productScreen', await productRun(page, shopUrl, shop));
+      });
+    }
     await attempt('heap', ['heapFirst', 'heapLast', 'heapGrowth', 'heapDataGrowth'], async ({ page, cdp }) => {
       const { heapFirst, heapLast, heapGrowth, heapDataGrowth } = await heapRun(page, cdp, url);
       record(target, 'heapDataGrowth', heapDataGrowth);
@@ -183,7 +213,7 @@ let splitChunks = [];
 console.log(`\n== Measuring (${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower, ${LIGHTHOUSE_RUNS} Lighthouse runs) ==`);
 try {
   await measureTarget('baseline');
-  fail('app', ['productScreen'], 'needs the storefront test build, which this tree does not have yet');
+  if (!shopBuilt) fail('app', ['productScreen'], 'the storefront build failed');
   fail('baseline', ['productScreen'], 'the bare page has no shop');
   if (built) {
     await measureTarget('app');

@@ -83,9 +83,10 @@
     return top !== null && (top === element || element.contains(top));
   }
 
-  function find({ buttons, selector, hit = false }) {
+  /** The first usable element by its buttons' names, or by `selector` and, when given, its text. */
+  function find({ buttons, selector, text, hit = false }) {
     const candidates = selector
-      ? document.querySelectorAll(selector)
+      ? [...document.querySelectorAll(selector)].filter((el) => text === undefined || el.textContent.trim() === text)
       : [...document.querySelectorAll('button, [role="button"]')].filter((el) => buttons.includes(accessibleName(el)));
     for (const element of candidates) if (usable(element, { hit })) return element;
     return undefined;

@@ -10,15 +10,19 @@ const TIMEOUT = 15_000;
 const SEARCH_WORD = 'audio';
 export const ROUND_TRIPS = 30;
 
-/** A fresh context (empty cache) with the probe, outside requests blocked and the CPU slowed when asked. */
-export async function openPage(browser, { throttle = true } = {}) {
+/**
+ * A fresh context (empty cache) with the probe, outside requests blocked and the CPU slowed when asked.
+ * With `answered`, outside requests fail through the page's routes instead, which can then answer some.
+ */
+export async function openPage(browser, { throttle = true, answered = false } = {}) {
   const context = await browser.newContext(PHONE);
   await context.addInitScript({ path: PROBE });
   const page = await context.newPage();
   page.setDefaultTimeout(TIMEOUT);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setBlockedURLs', { urls: BLOCKED });
+  if (answered) await page.route(/^(https|wss):|\.example/, (route) => route.abort());
+  else await cdp.send('Network.setBlockedURLs', { urls: BLOCKED });
   if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -151,6 +155,28 @@ export async function searchRun(page, url) {
   await seen(page, 'hit');
   const bench = await read(page);
   return { search: bench.seen.hit.at - bench.inputs.at(-1), firstHit: bench.seen.hit.name };
+}
+
+/** A 1×1 picture for every address of the shop's file host. */
+const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+
+/**
+ * On the storefront build, with the test shop answering in the harness: a search for its lantern, then the
+ * tap on the hit until the product's title is drawn on its screen. `shop` is the test shop's module.
+ */
+export async function productRun(page, url, shop) {
+  await shop.routeFakeShop(page, new shop.FakeShop());
+  await page.route(`${shop.FAKE_SHOP_CDN}**`, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }));
+  await openDashboard(page, url);
+  await visible(page.getByRole('button', { name: 'Search', exact: true })).click();
+  await visible(page.getByRole('textbox', { name: 'Search' })).fill('lantern');
+  const hit = visible(page.getByRole('list', { name: 'Search results' }).getByRole('button', { name: 'Night Market' }));
+  await hit.waitFor();
+  await watch(page, 'product', { selector: 'section.route-top :is(h1, h2, h3, h4, h5, h6, [role="heading"])', text: 'Night Market Lantern' });
+  await hit.click();
+  await seen(page, 'product');
+  const bench = await read(page);
+  return bench.seen.product.at - bench.clicks.at(-1).at;
 }
 
 /** Bytes of a heap snapshot: all, and those of compiled code (which grows as V8 tiers up hot functions). */
