@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_SORVALIN_HUB_HOST?: string;
   readonly VITE_SORVALIN_HUB_ID?: string;
   readonly VITE_SORVALIN_STORE_HOST?: string;
+  readonly VITE_SORVALIN_TEST_ADS_DELAY_MS?: string;
+  readonly VITE_SORVALIN_TEST_ADS_FAIL?: string;
   readonly VITE_SORVALIN_FIREBASE_API_KEY?: string;
   readonly VITE_SORVALIN_FIREBASE_APP_ID?: string;
   readonly VITE_SORVALIN_FIREBASE_PROJECT_ID?: string;

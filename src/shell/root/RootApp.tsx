@@ -9,6 +9,7 @@ import { ActivePlayerController, ActivePlayerRouteObserver } from '../../audio/a
 import { buildRouteTable, preloadPlayerScreen } from './routeTable';
 import { RouteStack } from './RouteStack';
 import { preloadSearch } from '../scaffold/SearchSwitch';
+import { AdOverlayHost } from '../../platform/adOverlay';
 
 const PermissionDialogHost = lazy(() => import('../../platform/permissionsDialog').then((m) => ({ default: m.PermissionDialogHost })));
 
@@ -42,6 +43,7 @@ export function RootApp({ appRecord, platform, crash }: RootAppProps) {
     <AppScopeProvider scope={scope}>
       <RouteStack navigator={scope.navigator} onError={(error) => void crash.captureException(error)} />
       <MediaDialogs platform={platform} />
+      <AdOverlayHost navigator={scope.navigator} />
     </AppScopeProvider>
   );
 }

@@ -1,0 +1,96 @@
+import { lazy, Suspense, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+
+/** A full-screen ad that the browser's test creatives draw over the app. */
+export interface FullScreenAd {
+  /** The network's name as the creative shows it. */
+  readonly network: string;
+  readonly onDisplayed: () => void;
+  readonly onClicked: () => void;
+  readonly onHidden: () => void;
+}
+
+/** The one full-screen ad on screen, if any. */
+export class AdOverlay {
+  private current: FullScreenAd | undefined;
+  private displayed = false;
+  private readonly listeners = new Set<() => void>();
+
+  readonly getSnapshot = (): FullScreenAd | undefined => this.current;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** False when another ad is still on screen. */
+  show(ad: FullScreenAd): boolean {
+    if (this.current) return false;
+    this.current = ad;
+    this.displayed = false;
+    this.changed();
+    return true;
+  }
+
+  /** Reports the display once, however often the view is drawn. */
+  markDisplayed(ad: FullScreenAd): void {
+    if (ad !== this.current || this.displayed) return;
+    this.displayed = true;
+    ad.onDisplayed();
+  }
+
+  hide(ad: FullScreenAd): void {
+    if (ad !== this.current) return;
+    this.current = undefined;
+    this.changed();
+    ad.onHidden();
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const adOverlay = new AdOverlay();
+
+interface OverlayNavigator {
+  addLocalEntry(onRemove: () => void): () => void;
+}
+
+const InterstitialCreative = lazy(() => import('./adCreatives').then((m) => ({ default: m.InterstitialCreative })));
+
+/**
+ * Draws the full-screen ad over the app column. It is an overlay of the top
+ * route, so the first back action closes it; focus goes back where it was.
+ */
+export function AdOverlayHost({ navigator, overlay = adOverlay }: { navigator: OverlayNavigator; overlay?: AdOverlay }) {
+  const ad = useSyncExternalStore(overlay.subscribe, overlay.getSnapshot, () => undefined);
+  const removeEntry = useRef<(() => void) | undefined>(undefined);
+
+  useEffect(() => {
+    if (!ad) return;
+    const remove = navigator.addLocalEntry(() => {
+      removeEntry.current = undefined;
+      overlay.hide(ad);
+    });
+    removeEntry.current = remove;
+    return () => {
+      if (removeEntry.current === remove) removeEntry.current = undefined;
+      remove();
+    };
+  }, [ad, navigator, overlay]);
+
+  const close = useCallback(() => {
+    if (!ad) return;
+    const remove = removeEntry.current;
+    removeEntry.current = undefined;
+    remove?.();
+    overlay.hide(ad);
+  }, [ad, overlay]);
+
+  if (!ad) return null;
+  return (
+    <Suspense fallback={null}>
+      <InterstitialCreative ad={ad} onShown={() => overlay.markDisplayed(ad)} onClose={close} />
+    </Suspense>
+  );
+}
