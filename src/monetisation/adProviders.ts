@@ -42,6 +42,12 @@ export const APPLOVIN_INITIALIZE_TIMEOUT_MS = 3000;
 /** The retry delay after the n-th failed AppLovin load in a row: 2, 4, 8, 16, 32, then 64 seconds. */
 export const appLovinRetryDelaySeconds = (attempt: number): number => 2 ** Math.min(attempt, 6);
 
+/** Both interstitial providers' readiness: a load starts when none is loaded or loading. */
+function readyOrLoad(provider: { readonly ready: boolean; readonly loading: boolean; load(): void }): boolean {
+  if (!provider.loading && !provider.ready) provider.load();
+  return provider.ready;
+}
+
 /** The manager that `attach` kept; an SDK event before it is a programming error. */
 function attached<M>(manager: M | undefined, provider: string): M {
   if (manager === undefined) throw new Error(`${provider} has no manager: attach was not called`);
@@ -149,8 +155,7 @@ export class StartIoInterstitialAdProvider extends StartIoProvider<InterstitialM
   }
 
   isReady(): boolean {
-    if (!this.loading && !this.ready) this.load();
-    return this.ready;
+    return readyOrLoad(this);
   }
 
   /** A failed load leaves the provider idle, so the next offer loads again. */
@@ -198,8 +203,7 @@ export class AppLovinInterstitialAdProvider extends AppLovinProvider<Interstitia
   }
 
   isReady(): boolean {
-    if (!this.loading && !this.ready) this.load();
-    return this.ready;
+    return readyOrLoad(this);
   }
 
   load(): void {

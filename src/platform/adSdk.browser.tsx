@@ -56,17 +56,28 @@ function afterDelay<T>(clock: Clock, ms: number, answer: () => T): Promise<T> {
   });
 }
 
+/** A network in test mode: whether its loads fail, and where its full-screen ads go. */
+abstract class TestNetwork {
+  protected readonly fails: boolean;
+  protected readonly overlay: AdOverlay;
+
+  constructor(
+    protected readonly options: BrowserAdOptions,
+    network: AdNetworkKey,
+  ) {
+    this.fails = options.failing.includes(network);
+    this.overlay = options.overlay ?? adOverlay;
+  }
+}
+
 /** AppLovin MAX in test mode: one test adapter, loads answered after the set delay, test creatives. */
-export class TestAppLovinMax implements AppLovinMaxSdk {
+export class TestAppLovinMax extends TestNetwork implements AppLovinMaxSdk {
   private listener: AppLovinInterstitialListener | undefined;
   private eventsInstalled = false;
   private readonly readyUnits = new Set<string>();
-  private readonly fails: boolean;
-  private readonly overlay: AdOverlay;
 
-  constructor(private readonly options: BrowserAdOptions) {
-    this.fails = options.failing.includes('applovin');
-    this.overlay = options.overlay ?? adOverlay;
+  constructor(options: BrowserAdOptions) {
+    super(options, 'applovin');
   }
 
   installEventHandler(): void {
@@ -145,15 +156,12 @@ function AppLovinTestBanner({ args, options, fails }: { args: AppLovinBannerView
 }
 
 /** Start.io in test mode: loads answered after the set delay with fresh ids, test creatives. */
-export class TestStartIo implements StartIoSdk {
+export class TestStartIo extends TestNetwork implements StartIoSdk {
   private nextId = 1;
   private readonly loadedInterstitials = new Set<number>();
-  private readonly fails: boolean;
-  private readonly overlay: AdOverlay;
 
-  constructor(private readonly options: BrowserAdOptions) {
-    this.fails = options.failing.includes('startio');
-    this.overlay = options.overlay ?? adOverlay;
+  constructor(options: BrowserAdOptions) {
+    super(options, 'startio');
   }
 
   loadBannerAd(): Promise<Readonly<Record<string, unknown>>> {
