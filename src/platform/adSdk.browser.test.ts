@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from './clock';
 import { AdOverlay } from './adOverlay';
-import { START_IO_AD_PREFERENCES, type AppLovinInterstitialListener, type StartIoSdk } from './adSdk';
+import { START_IO_AD_PREFERENCES, type AppLovinInterstitialListener, type AppLovinMaxSdk, type StartIoSdk } from './adSdk';
 import { NO_FILL, TEST_ADVERTISERS, TestAppLovinMax, TestStartIo } from './adSdk.browser';
 
 function testMode(failing: ('startio' | 'applovin')[] = []) {
@@ -19,7 +19,8 @@ function testMode(failing: ('startio' | 'applovin')[] = []) {
     onHidden: () => events.push('hidden'),
   };
   const startIo: StartIoSdk = new TestStartIo(options);
-  return { clock, overlay, opened, events, listener, appLovin: new TestAppLovinMax(options), startIo };
+  const appLovin: AppLovinMaxSdk = new TestAppLovinMax(options);
+  return { clock, overlay, opened, events, listener, appLovin, startIo };
 }
 
 describe('browser test ads', () => {
