@@ -1,25 +1,30 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { ScreenRecord } from '../records';
+import { useAppScope } from '../appContext';
 import { bannerManager } from '../../monetisation/bannerManager';
 
 /**
  * The banner at the foot of a screen; nothing at all when the screen shows none
- * or no banner is served. The banner is asked for when the frame is built: when
- * it mounts and when the record's banner fields change, not at each redraw (a
- * Start.io banner is used up by the build that shows it).
+ * or no banner is served. The banner is asked for when the screen is built: when
+ * its frame mounts, when the record's banner fields change and when the screen
+ * comes back on top, never at a mere redraw (a Start.io banner is used up by the
+ * build that shows it).
  */
 export function BannerStrip({ record }: { record: ScreenRecord }) {
+  const { navigator } = useAppScope();
+  const onTop = useSyncExternalStore(navigator.subscribe, () => navigator.top.name === record.route, () => true);
   const [banner, setBanner] = useState<ReactNode>(undefined);
   const { showBanner, bannerProviders } = record;
   const latest = useRef(record);
   latest.current = record;
   const askedFor = useRef<readonly unknown[]>([]);
   useEffect(() => {
-    const inputs = [showBanner, bannerProviders];
+    const inputs = [showBanner, bannerProviders, onTop];
+    const mounting = askedFor.current.length === 0;
     if (inputs.every((input, i) => Object.is(input, askedFor.current[i]))) return;
     askedFor.current = inputs;
-    setBanner(showBanner ? bannerManager().bannerFor(latest.current) : undefined);
-  }, [showBanner, bannerProviders]);
+    if (mounting || onTop) setBanner(showBanner ? bannerManager().bannerFor(latest.current) : undefined);
+  }, [showBanner, bannerProviders, onTop]);
   if (!showBanner || banner === undefined || banner === null) return null;
   return (
     <div className="frame-banner">
