@@ -3,6 +3,8 @@ import path from 'node:path';
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { APP_NAME } from './src/config/identity.ts';
 
 /** The browser tests' own pages join the build only when SORVALIN_E2E is set. */
 function inputs(): Record<string, string> {
@@ -49,8 +51,50 @@ function prerenderFirstScreen(): Plugin {
   };
 }
 
+const BACKGROUND = '#0f0e0e';
+
+/**
+ * The installed app: its manifest, and a service worker that precaches the app and
+ * every bundled sound and picture, so it opens and plays offline after a first visit.
+ * A new build's worker waits, and takes over at the next start.
+ */
+function installedApp(): Plugin[] {
+  return VitePWA({
+    injectRegister: false,
+    // The glob below takes in the icons too.
+    includeManifestIcons: false,
+    manifest: {
+      name: APP_NAME,
+      short_name: APP_NAME,
+      description: `${APP_NAME}: scary sounds with Indonesian and English titles.`,
+      lang: 'en-US',
+      id: './',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: BACKGROUND,
+      background_color: BACKGROUND,
+      icons: [
+        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+        { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      // Every kind the app loads; woff2 serves every browser with service workers, so the woff copies stay out.
+      globPatterns: ['**/*.{html,js,css,woff2,mp3,png,webp,jpg,svg,ico}'],
+      globIgnores: ['e2e/**'],
+      // A sound or picture past the limit fails the build instead of being left out.
+      maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
+      // The app keeps one address: no other page to fall back from.
+      navigateFallback: null,
+    },
+  });
+}
+
 export default defineConfig({
-  plugins: [react(), prerenderFirstScreen()],
+  plugins: [react(), prerenderFirstScreen(), installedApp()],
   base: './',
   build: {
     target: 'es2022',

@@ -15,17 +15,17 @@ const topRoute = (page: Page) => page.locator('section.route-top').getAttribute(
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });
 
 /** What a page printed and which impression events it sent, from its first request on. */
-function watched(): { lines: string[]; events: URL[]; options: Pick<PageOptions, 'beforeOpen'> } {
+function watched(): { lines: string[]; events: URL[]; options: Pick<PageOptions, 'prepare'> } {
   const lines: string[] = [];
   const events: URL[] = [];
-  const beforeOpen = (page: Page) => {
+  const prepare = (page: Page) => {
     page.on('console', (message) => lines.push(message.text()));
     page.on('request', (request: Request) => {
       const url = new URL(request.url());
       if (url.host === ANALYTICS_HOST && url.pathname === '/v3/event/') events.push(url);
     });
   };
-  return { lines, events, options: { beforeOpen } };
+  return { lines, events, options: { prepare } };
 }
 
 const printed = (lines: string[], line: string) => expect.poll(() => lines.includes(line)).toBe(true);

@@ -6,24 +6,38 @@ export const baseUrl: string = inject('baseUrl');
 
 export const PHONE = { width: 390, height: 844 };
 
-let browser: Promise<Browser> | undefined;
+/**
+ * "unrestricted" lets media play without a gesture, so tests need not tap first;
+ * "default" keeps the browser's own policy, as a phone has it: only a real tap starts sound.
+ */
+export type AutoplayPolicy = 'unrestricted' | 'default';
 
-function launch(): Promise<Browser> {
+const browsers = new Map<AutoplayPolicy, Promise<Browser>>();
+
+function launch(autoplay: AutoplayPolicy): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set (npm test finds Chromium and sets it)');
   return chromium.launch({
     executablePath,
     headless: true,
     args: [
-      '--autoplay-policy=no-user-gesture-required', '--disable-gpu', '--disable-quic', '--no-first-run',
+      ...(autoplay === 'unrestricted' ? ['--autoplay-policy=no-user-gesture-required'] : []),
+      '--disable-gpu', '--disable-quic', '--no-first-run',
       '--disable-background-networking', '--disable-component-update', '--disable-sync',
     ],
   });
 }
 
+function browserFor(autoplay: AutoplayPolicy): Promise<Browser> {
+  let browser = browsers.get(autoplay);
+  if (!browser) browsers.set(autoplay, (browser = launch(autoplay)));
+  return browser;
+}
+
 afterAll(async () => {
-  if (browser) await (await browser).close();
-  browser = undefined;
+  const open = [...browsers.values()];
+  browsers.clear();
+  for (const browser of open) await (await browser).close();
 });
 
 /** The analytics endpoint's host in the test builds. */
@@ -33,6 +47,12 @@ export interface PageOptions {
   /** Path under the app's base, e.g. "" for the app or "e2e/pages/playback.html". */
   readonly path?: string;
   readonly reducedMotion?: 'reduce' | 'no-preference';
+  /** "unrestricted" unless told. */
+  readonly autoplay?: AutoplayPolicy;
+  /** Blocked unless told, so that no build cached by an earlier visit answers the test. */
+  readonly serviceWorkers?: 'allow' | 'block';
+  /** Runs before the page first loads: routes, init scripts. */
+  readonly prepare?: (page: Page, context: BrowserContext) => unknown;
   /** Another build's address (default: the test build's). */
   readonly base?: string;
   /**
@@ -40,19 +60,17 @@ export interface PageOptions {
    * off, so tests that are not about ads never find one over the screen.
    */
   readonly pingAnswer?: Readonly<Record<string, unknown>>;
-  /** Runs before the page opens, to watch it from its first request. */
-  readonly beforeOpen?: (page: Page) => void;
 }
 
 /** Opens a fresh phone-sized context on the built app and closes it after `use`. */
 export async function withPage<T>(use: (page: Page, context: BrowserContext) => Promise<T>, options: PageOptions = {}): Promise<T> {
-  browser ??= launch();
-  const context = await (await browser).newContext({
+  const context = await (await browserFor(options.autoplay ?? 'unrestricted')).newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     reducedMotion: options.reducedMotion ?? 'reduce',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -64,8 +82,8 @@ export async function withPage<T>(use: (page: Page, context: BrowserContext) => 
       body: new URL(route.request().url()).pathname === '/v3/ping/' ? JSON.stringify(options.pingAnswer ?? { isEnabled: false }) : '',
     }),
   );
-  options.beforeOpen?.(page);
   try {
+    await options.prepare?.(page, context);
     await page.goto(new URL(options.path ?? '', options.base ?? baseUrl).href);
     return await use(page, context);
   } catch (error) {

@@ -1,23 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { withPage } from './harness';
-
-interface AudioElementState {
-  readonly src: string;
-  readonly currentTime: number;
-  readonly duration: number;
-  readonly paused: boolean;
-  readonly playbackRate: number;
-}
-
-/** The element that plays (the other one only preloads). */
-function playing(page: Page): Promise<AudioElementState> {
-  return page.evaluate(() => {
-    const audio = document.querySelector<HTMLAudioElement>('audio[data-sorvalin-audio="main"]');
-    if (!audio) throw new Error('no audio element yet');
-    return { src: audio.src, currentTime: audio.currentTime, duration: audio.duration, paused: audio.paused, playbackRate: audio.playbackRate };
-  });
-}
+import { playing } from './audio';
 
 /** The first bytes (hex) of the picture the lock screen shows; null without one. */
 function lockScreenPictureHead(page: Page): Promise<string | null> {

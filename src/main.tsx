@@ -5,6 +5,7 @@ import { browserErrorGuard } from './platform/errorGuard';
 import { browserFirebase } from './platform/firebase';
 import { browserTracking } from './platform/tracking';
 import { mountRoot } from './platform/mount';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { firebaseOptions } from './config/firebaseOptions';
 import { appMain } from './shell/appMain';
 import { RootApp } from './shell/root/RootApp';
@@ -56,3 +57,6 @@ void appMain({
   },
   runRootView: (appRecord) => mountRoot(<RootApp appRecord={appRecord} platform={platform} crash={crash} />),
 });
+
+// The dev server builds no service worker.
+if (!import.meta.hot) registerServiceWorker();

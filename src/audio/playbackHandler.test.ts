@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { playbackFixture, testEntries } from './playbackFixture';
+import { LOAD_TIME_LIMIT_MS } from '../platform/audioEngine';
 import { initAudioService } from './playbackHandler';
 import type { PlayerErrorInfo } from './playerState';
 
@@ -41,9 +42,27 @@ describe('PlaybackHandler', () => {
     { case: 'the third source plays', count: 10, playable: 2, attempts: [7, 0, 1, 2] },
     { case: 'fewer sources than retries', count: 3, playable: -1, attempts: [2, 0, 1, 2] },
   ])('retries a refused start index from 0, at most up to index 5: $case', async ({ count, playable, attempts }) => {
-    const { engine, errors } = await started({ fails: (uri) => uri !== `asset:///t${playable}.mp3` }, Math.min(7, count - 1), count);
+    const { engine, errors, handler } = await started({ fails: (uri) => uri !== `asset:///t${playable}.mp3` }, Math.min(7, count - 1), count);
     expect(engine.sourceAttempts).toEqual(attempts);
-    expect(errors).toEqual([]);
+    // A start that found nothing to play is a failure, not a silent success.
+    expect(errors.map((error) => error.title)).toEqual(playable < 0 ? ['Track Error'] : []);
+    expect(handler.playbackState.value.playing).toBe(false);
+  });
+
+  it.each([
+    { case: 'the start', at: 'start' },
+    { case: 'a skip', at: 'skip' },
+  ] as const)('a load that never answers during $case fails after the time limit, and the engine stops claiming to play', async ({ at }) => {
+    const stalls = (uri: string) => at === 'start' || uri.endsWith('t1.mp3');
+    const fixture = playbackFixture({ loadTime: (uri) => (stalls(uri) ? 10 * LOAD_TIME_LIMIT_MS : 0) });
+    const handler = await initAudioService(fixture.environment, fixture.activePlayer, 0, testEntries(2));
+    void handler.play();
+    await fixture.settle();
+    if (at === 'skip') void handler.nextEntry();
+    await fixture.settle(LOAD_TIME_LIMIT_MS * (at === 'start' ? 3 : 1));
+    expect(handler.errors.value?.title).toBe('Track Error');
+    expect(handler.playbackState.value).toMatchObject({ playing: false, processingState: 'idle' });
+    expect(fixture.engines.last.sourceAttempts).toEqual(at === 'start' ? [0, 0, 1] : [0]);
   });
 
   it('reports an id that is no address once, as a player error, without retrying', async () => {

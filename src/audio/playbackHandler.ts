@@ -139,7 +139,11 @@ export class PlaybackHandler extends PlayerHandlerBase implements LifecycleObser
     }
   }
 
-  /** The start index was refused: tries the first entries, one after another, until one plays. */
+  /**
+   * The start index was refused: tries the first entries, one after another,
+   * until one plays. When none does, the engine stops claiming to play and the
+   * failure is reported as a track error.
+   */
   private async retryQueueSource(): Promise<void> {
     for (let index = 0; index < this.source.length && index <= LAST_RETRY_INDEX; index++) {
       try {
@@ -149,6 +153,8 @@ export class PlaybackHandler extends PlayerHandlerBase implements LifecycleObser
         // the next index may play
       }
     }
+    await this.engine.pause();
+    this.reportTrackError();
   }
 
   private broadcastState(event: PlaybackEvent): void {

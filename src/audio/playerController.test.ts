@@ -1,8 +1,10 @@
+import { Subscription } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { LOAD_TIME_LIMIT_MS } from '../platform/audioEngine';
 import type { MediaEntry } from '../platform/audioService';
 import { MissingHandlerError } from './handlerHolder';
 import { playbackFixture } from './playbackFixture';
-import type { PlayerController } from './playerController';
+import type { PlayerArtwork, PlayerController } from './playerController';
 import { PlayerErrorInfo } from './playerState';
 import { TracksHttpError, TracksUnreachableError } from './trackLoader';
 import { Playlist, TrackMetadata, TrackRecord, type AudioSourceType } from './tracks';
@@ -174,5 +176,101 @@ describe('PlayerController playback', () => {
     });
     expect(fixture.devLog.lines).toHaveLength(1);
     expect(fixture.reported).toEqual([expect.any(MissingHandlerError)]);
+  });
+
+  it('a double tap during a slow start starts once', async () => {
+    const fixture = playbackFixture({ loadTime: 400 });
+    const controller = await loaded(fixture, '/audio_a');
+    await controller.playOrStart('/audio_a', controller.state.tracks);
+    await fixture.settle(100);
+    expect(controller.starting).toBe(true);
+    await controller.playOrStart('/audio_a', controller.state.tracks);
+    await fixture.settle(1_000);
+    expect(controller.starting).toBe(false);
+    expect(fixture.engines.engines).toHaveLength(1);
+    expect(controller.state).toMatchObject({ isPlaying: true, processingState: 'ready' });
+  });
+
+  it.each([
+    { case: 'every file fails', options: { fails: () => true }, wait: 0 },
+    { case: 'no load ever answers', options: { loadTime: 100 * LOAD_TIME_LIMIT_MS }, wait: 4 * LOAD_TIME_LIMIT_MS },
+  ])('when $case: "Track Error", not playing, and play starts again', async ({ options, wait }) => {
+    const fixture = playbackFixture(options);
+    const controller = await loaded(fixture, '/audio_a');
+    await controller.playOrStart('/audio_a', controller.state.tracks);
+    await fixture.settle(wait);
+    expect(controller.state).toMatchObject({ isActive: true, isPlaying: false, processingState: 'idle', playerStatus: 'error', errorInfo: { title: 'Track Error' } });
+    expect([fixture.engines.last.playing, controller.starting]).toEqual([false, false]);
+
+    await controller.playOrStart('/audio_a', controller.state.tracks);
+    await fixture.settle();
+    expect(fixture.engines.engines).toHaveLength(2);
+  });
+
+  it('a start still unanswered gives way to Pause then Play, and to the load time limit', async () => {
+    const fixture = playbackFixture({ loadTime: 100 * LOAD_TIME_LIMIT_MS });
+    const controller = await loaded(fixture, '/audio_a');
+    await controller.playOrStart('/audio_a', controller.state.tracks);
+    await fixture.settle(1_000);
+    controller.pausePlayer();
+    await controller.playOrStart('/audio_a', controller.state.tracks);
+    await fixture.settle(1_000);
+    expect(fixture.engines.engines).toHaveLength(2);
+    await controller.playOrStart('/audio_a', controller.state.tracks);
+    await fixture.settle(LOAD_TIME_LIMIT_MS);
+    await controller.playOrStart('/audio_a', controller.state.tracks);
+    await fixture.settle();
+    expect(fixture.engines.engines).toHaveLength(3);
+    expect(fixture.reported).toEqual([]);
+  });
+
+  it('after the playlist starts over, the picture goes on following the entry that plays', async () => {
+    const fixture = playbackFixture({ durationOf: () => 3_000 });
+    const following: Subscription[] = [];
+    const artwork: PlayerArtwork = {
+      loadDefault: () => Promise.resolve(),
+      followCurrentEntry: () => {
+        const subscription = new Subscription();
+        following.push(subscription);
+        return subscription;
+      },
+    };
+    const controller = fixture.controller('/audio_a', { artwork });
+    await controller.loadTracks(playlist(2));
+    await controller.selectTrack(1);
+    await controller.playOrStart('/audio_a', controller.state.tracks);
+    await fixture.settle(3_500);
+    expect(controller.state).toMatchObject({ currentIndex: 0, isPlaying: false });
+    expect(following.map((subscription) => subscription.closed)).toEqual([true, false]);
+  });
+
+  type Step = 'next' | 'previous' | 'tap' | 'wait';
+  it.each<{ case: string; steps: Step[] }>([
+    { case: 'two quick skips', steps: ['next', 'next'] },
+    { case: 'skips onto a failing file', steps: ['next', 'next', 'next', 'wait'] },
+    { case: 'a skip onto a failing file, then back', steps: ['next', 'next', 'next', 'wait', 'previous'] },
+    { case: 'taps during skips', steps: ['next', 'tap', 'next', 'tap', 'tap'] },
+    { case: 'a skip past the failing file', steps: ['next', 'next', 'next', 'next'] },
+  ])('after $case with slow loads, the sound and the screen agree', async ({ steps }) => {
+    const fixture = playbackFixture({ loadTime: 400, fails: (uri) => uri.endsWith('t3.mp3') });
+    const controller = await loaded(fixture, '/audio_a', 6);
+    await controller.playOrStart('/audio_a', controller.state.tracks);
+    await fixture.settle(1_000);
+    const handler = fixture.holder.handler;
+    for (const step of steps) {
+      if (step === 'next') void handler?.nextEntry();
+      else if (step === 'previous') void handler?.previousEntry();
+      else if (step === 'tap') void (controller.state.isPlaying ? controller.pausePlayer() : controller.playOrStart('/audio_a', controller.state.tracks));
+      await fixture.settle(step === 'wait' ? 1_000 : 150);
+    }
+    await fixture.settle(2_000);
+    const engine = fixture.engines.last;
+    const output = engine.fakeOutput;
+    expect(controller.state.isPlaying).toBe(engine.playing);
+    // Playing means sound: a failed entry leaves the engine paused, not silently "playing".
+    expect(output.running && output.loadedUri !== undefined).toBe(engine.playing);
+    expect(controller.state.currentItem?.id).toBe(controller.state.queue[engine.currentIndex ?? -1]?.id);
+    if (engine.processingState === 'ready') expect(output.loadedUri).toBe(controller.state.currentItem?.id);
+    expect(fixture.reported).toEqual([]);
   });
 });

@@ -1,6 +1,8 @@
 import { Subscription, combineLatest, distinctUntilChanged, filter, map } from 'rxjs';
 import { Store } from '../shell/store';
+import { LOAD_TIME_LIMIT_MS } from '../platform/audioEngine';
 import type { MediaEntry } from '../platform/audioService';
+import type { Clock } from '../platform/clock';
 import type { DevLog } from '../platform/devLog';
 import type { ActivePlayerController } from './activePlayer';
 import { MissingHandlerError, MissingHolderError, playbackHandlerHolder, type PlaybackHandlerHolder } from './handlerHolder';
@@ -42,6 +44,7 @@ export interface PlayerServices {
   readonly startAudioService: (activePlayer: ActivePlayerController, index: number, entries: readonly MediaEntry[]) => Promise<PlaybackHandler | undefined>;
   readonly artwork: PlayerArtwork;
   readonly devLog: DevLog;
+  readonly clock: Clock;
   /** Receives the failures of steps that nobody waits for (crash reporting). */
   readonly reportError: (error: unknown) => void;
   /** Fetches an entry ahead while nothing plays, so its start is instant. */
@@ -65,11 +68,22 @@ export function createPlayerServices(
     startWarmedEntry: (entry) => environment.audioEngines.startWarmed(entry.id),
     artwork,
     devLog,
+    clock: environment.clock,
     reportError,
   };
 }
 
 type SubscriptionKind = 'activeRoute' | 'queue' | 'playing' | 'duration' | 'position' | 'handlerError' | 'artwork';
+
+/** A start left unanswered this long no longer holds back the next one. */
+const START_ANSWER_MS = LOAD_TIME_LIMIT_MS;
+
+/** A start of playback that the handler has not answered yet. */
+interface PendingStart {
+  readonly at: number;
+  /** The error on show at the start: a new one answers it. */
+  readonly errorInfo: PlayerErrorInfo;
+}
 
 const NO_TRACKS = ['No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.'] as const;
 
@@ -81,6 +95,7 @@ export class PlayerController extends Store<PlayerState> implements ArtworkHost 
   readonly playerType: AudioPlayerType = 'regular';
   private holder: PlaybackHandlerHolder | undefined;
   private playlistEnded = false;
+  private pendingStart: PendingStart | undefined;
   private readonly subscriptions: Partial<Record<SubscriptionKind, Subscription>> = {};
 
   private constructor(
@@ -130,25 +145,51 @@ export class PlayerController extends Store<PlayerState> implements ArtworkHost 
     this.holder = this.services.handlerHolder();
     this.subscribeQueue();
     this.subscribePlaying();
-    this.follow('artwork', () => undefined);
-    this.background(this.loadDefaultArtwork());
+    // The picture on show stays; the next one comes with the entry that plays.
+    this.followArtwork();
     await this.subscribeHandler();
     this.update({ isActive: true });
   }
 
-  /** The play control: starts playback here, or resumes it. */
+  /**
+   * The play control: starts playback here, or resumes it. A second tap while
+   * a start is still unanswered starts nothing more.
+   */
   playOrStart(route: string, entries: readonly MediaEntry[]): Promise<void> {
     const { isActive, processingState, selectedIndex, currentIndex, tracks } = this.state;
-    if (!isActive) this.background(this.beginPlayback(route, selectedIndex, entries));
-    else if (processingState === 'idle') this.background(this.beginPlayback(route, currentIndex, tracks));
-    else {
+    if (isActive && processingState !== 'idle') {
       try {
         this.play();
       } catch (error) {
         return Promise.reject(error as Error);
       }
+      return Promise.resolve();
     }
+    if (this.startUnanswered()) return Promise.resolve();
+    this.pendingStart = { at: this.services.clock.now(), errorInfo: this.state.errorInfo };
+    const start = isActive ? this.beginPlayback(route, currentIndex, tracks) : this.beginPlayback(route, selectedIndex, entries);
+    this.background(start.catch((error: unknown) => {
+      this.pendingStart = undefined;
+      throw error;
+    }));
     return Promise.resolve();
+  }
+
+  /** A start of playback is on its way: the handler has not answered it yet. */
+  get starting(): boolean {
+    return this.pendingStart !== undefined && !this.startAnswered(this.pendingStart);
+  }
+
+  private startUnanswered(): boolean {
+    if (this.starting) return true;
+    this.pendingStart = undefined;
+    return false;
+  }
+
+  /** A start is answered once the handler reports, fails, another screen takes over or the load time has passed. */
+  private startAnswered(pending: PendingStart): boolean {
+    const { isActive, processingState, errorInfo } = this.state;
+    return !isActive || processingState !== 'idle' || errorInfo !== pending.errorInfo || this.services.clock.now() - pending.at >= START_ANSWER_MS;
   }
 
   /** Claims playback for this screen and starts a new handler at `index`. */
@@ -202,6 +243,7 @@ export class PlayerController extends Store<PlayerState> implements ArtworkHost 
   /** Requires the holder; also handed to the controls as a value. */
   readonly pausePlayer = (): void => {
     if (!this.holder) throw new MissingHolderError();
+    this.pendingStart = undefined;
     const handler = this.holder.handler;
     if (handler) this.background(handler.pause());
     this.update({ isPlaying: false });
@@ -252,6 +294,10 @@ export class PlayerController extends Store<PlayerState> implements ArtworkHost 
 
   async loadScreenArtwork(): Promise<void> {
     await this.loadDefaultArtwork();
+    this.followArtwork();
+  }
+
+  private followArtwork(): void {
     this.follow('artwork', () => this.services.artwork.followCurrentEntry(this));
   }
 

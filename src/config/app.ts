@@ -4,7 +4,7 @@ import { drawer } from './drawer';
 import { APP_ID, APP_NAME, BUILDER_VERSION, DASHBOARD_ROUTE, VERSION_CODE, VERSION_NAME } from './identity';
 import { lazy } from './lazy';
 import { screenList } from './screens';
-import { settings } from './settings';
+import { settings, shopSettings } from './settings';
 import { appTheme } from './themes';
 
 export const analyticsConfig = lazy<AnalyticsConfig>(() => ({
@@ -51,6 +51,7 @@ export function buildAppRecord(): AppRecord {
     interstitialIntervalMs: 120000,
     extraFlag1: false,
     extraTriple: { first: 0, second: 0, flag: false },
+    storefront: shopSettings(),
     initialRoute: DASHBOARD_ROUTE,
     analytics,
     extraKey1: settings.extraKey1,

@@ -12,6 +12,9 @@ interface ImportMetaEnv {
   readonly VITE_SORVALIN_HUB_HOST?: string;
   readonly VITE_SORVALIN_HUB_ID?: string;
   readonly VITE_SORVALIN_STORE_HOST?: string;
+  readonly VITE_SORVALIN_SHOP_DOMAIN?: string;
+  readonly VITE_SORVALIN_SHOP_TOKEN?: string;
+  readonly VITE_SORVALIN_SHOP_CACHE?: string;
   readonly VITE_SORVALIN_TEST_ADS_DELAY_MS?: string;
   readonly VITE_SORVALIN_TEST_ADS_FAIL?: string;
   readonly VITE_SORVALIN_FIREBASE_API_KEY?: string;

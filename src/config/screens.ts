@@ -166,8 +166,9 @@ export const dashboardRecord = lazy(
     }),
 );
 
-/** The store page of the app. */
-export const storePageUrl = (): string => `https://${settings.storeHost}/store/apps/details?id=${APP_ID}`;
+/** The store page of the app with this id (this app's own by default). */
+export const storePageUrl = (appId: string = APP_ID): string =>
+  `https://${settings.storeHost}/store/apps/details?id=${encodeURIComponent(appId)}`;
 
 export const dashboardEntry = lazy(() => {
   const record = dashboardRecord();

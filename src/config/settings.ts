@@ -1,3 +1,5 @@
+import type { StorefrontSettings } from '../shell/records';
+
 /**
  * Configuration values given only by their form. Each default is a made-up
  * value of that form; a build replaces it with VITE_SORVALIN_<NAME>.
@@ -59,3 +61,24 @@ export const settings = {
     .split(',')
     .filter((network): network is 'startio' | 'applovin' => network !== 'none'),
 } as const;
+
+/**
+ * The shop of the storefront, when a build names one: its domain with the
+ * closing "/" (such as "shop.example/"), the Storefront API access token and
+ * whether answers are cached ("true" or "false"; true when unset). This app
+ * names none. The token is a secret: no message or report ever shows it.
+ */
+export function shopSettings(): StorefrontSettings | undefined {
+  // Read by full name, so that a build without a shop drops the rest.
+  const domain = import.meta.env.VITE_SORVALIN_SHOP_DOMAIN;
+  if (domain === undefined || domain === '') return undefined;
+  const token = import.meta.env.VITE_SORVALIN_SHOP_TOKEN ?? '';
+  if (!/^[A-Za-z0-9_-]+$/.test(token)) throw new Error('VITE_SORVALIN_SHOP_TOKEN must be set, in letters, digits, "-" and "_", when a shop domain is');
+  const cache = import.meta.env.VITE_SORVALIN_SHOP_CACHE ?? 'true';
+  if (cache !== 'true' && cache !== 'false') throw new Error('VITE_SORVALIN_SHOP_CACHE must be "true" or "false"');
+  return {
+    shopDomain: setting('SHOP_DOMAIN', domain, '', /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+(:[0-9]+)?\/$/i),
+    accessToken: token,
+    cacheEnabled: cache === 'true',
+  };
+}

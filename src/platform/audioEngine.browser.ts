@@ -1,6 +1,7 @@
 import { AudioEngineError, PlaylistAudioEngine, type AudioEngine, type AudioEngineFactory, type AudioOutput, type AudioOutputEvents } from './audioEngine';
 import { pathOfFileUrl, type FileStore } from './files';
 import { assetUrl } from './assets';
+import { browserClock, type Clock } from './clock';
 
 const ASSET_SCHEME = 'asset:///';
 
@@ -186,9 +187,10 @@ class MediaElementOutput implements AudioOutput {
   unload(): void {
     this.loadId++;
     this.loading = false;
-    if (this.pending) {
-      this.pending.cleanup();
-      this.pending.reject(new AudioEngineError('Load interrupted'));
+    const pending = this.pending;
+    if (pending) {
+      pending.cleanup();
+      pending.reject(new AudioEngineError('Load interrupted'));
     }
     this.loadedUri = this.entryUri = undefined;
     if (this.owns) {
@@ -271,14 +273,18 @@ function safeDirectUrl(uri: string, assetBase: string): string | undefined {
 export class BrowserAudioEngineFactory implements AudioEngineFactory {
   private shared: SharedElements | undefined;
 
-  constructor(private readonly files: FileStore, private readonly assetBase: string = document.baseURI) {}
+  constructor(
+    private readonly files: FileStore,
+    private readonly assetBase: string = document.baseURI,
+    private readonly clock: Clock = browserClock,
+  ) {}
 
   private get elements(): SharedElements {
     return (this.shared ??= new SharedElements());
   }
 
   create<T>(): AudioEngine<T> {
-    return new PlaylistAudioEngine<T>(new MediaElementOutput(this.elements, this.files, this.assetBase));
+    return new PlaylistAudioEngine<T>(new MediaElementOutput(this.elements, this.files, this.assetBase), this.clock);
   }
 
   warm(uri: string): void {

@@ -9,8 +9,8 @@ export interface FakeAudioOptions {
   readonly durationOf?: (uri: string) => number | undefined;
   /** Addresses that fail to load. */
   readonly fails?: (uri: string) => boolean;
-  /** Virtual time a load takes; 0 (the default) finishes it at once, without the clock. */
-  readonly loadTime?: number;
+  /** Virtual time a load takes, for every address or by address; 0 (the default) finishes it at once, without the clock. */
+  readonly loadTime?: number | ((uri: string) => number);
   /** Interval of position updates while playing. */
   readonly tick?: number;
   /** The browser refuses to start playback (autoplay policy). */
@@ -62,7 +62,8 @@ export class FakeAudioOutput implements AudioOutput {
         this.resync();
         resolve(this.duration);
       };
-      const loadTime = this.options.loadTime ?? 0;
+      const { loadTime: time = 0 } = this.options;
+      const loadTime = typeof time === 'function' ? time(uri) : time;
       if (loadTime === 0) {
         // Instant loads finish without the clock moving.
         void Promise.resolve().then(finish);
@@ -178,8 +179,8 @@ export class FakeAudioEngine<T> extends PlaylistAudioEngine<T> {
   readonly sourceAttempts: number[] = [];
   disposeCount = 0;
 
-  constructor(readonly fakeOutput: FakeAudioOutput, random: () => number) {
-    super(fakeOutput, random);
+  constructor(readonly fakeOutput: FakeAudioOutput, clock: Clock, random: () => number) {
+    super(fakeOutput, clock, random);
   }
 
   override setAudioSource(source: ConcatenatedSource<T>, options: { initialIndex?: number; initialPosition?: number } = {}): Promise<number | undefined> {
@@ -203,7 +204,7 @@ export class FakeAudioEngineFactory implements AudioEngineFactory {
   constructor(private readonly clock: Clock, readonly options: FakeAudioOptions = {}) {}
 
   create<T>(): FakeAudioEngine<T> {
-    const engine = new FakeAudioEngine<T>(new FakeAudioOutput(this.clock, this.options), () => this.nextRandom());
+    const engine = new FakeAudioEngine<T>(new FakeAudioOutput(this.clock, this.options), this.clock, () => this.nextRandom());
     this.engines.push(engine as FakeAudioEngine<unknown>);
     return engine;
   }

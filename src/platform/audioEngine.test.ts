@@ -44,4 +44,15 @@ describe('PlaylistAudioEngine', () => {
     await flushMicrotasks();
     expect([engine.playing, engine.playbackEvent.processingState]).toEqual([false, 'ready']);
   });
+
+  it('with nothing to play stays paused, and an entry that fails to load stops it claiming to play', async () => {
+    const clock = new FakeClock();
+    const engine = new FakeAudioEngineFactory(clock, { fails: (uri) => uri.endsWith('b.mp3') }).create<string>();
+    await engine.play();
+    expect(engine.playing).toBe(false);
+    await engine.setAudioSource(new ConcatenatedSource(['a', 'b'].map((name) => ({ uri: `asset:///${name}.mp3`, tag: name }))));
+    await engine.play();
+    await engine.seekToNext();
+    expect([engine.playing, engine.processingState, engine.currentIndex]).toEqual([false, 'idle', 1]);
+  });
 });

@@ -6,6 +6,7 @@
  * Positions and durations are milliseconds.
  */
 import { BehaviorSubject, Subject, defer, startWith, type Observable } from 'rxjs';
+import type { Clock } from './clock';
 
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 export type LoopMode = 'off' | 'one' | 'all';
@@ -30,6 +31,11 @@ export interface SequenceState<T> {
   readonly shuffleIndices: readonly number[];
   readonly shuffleModeEnabled: boolean;
 }
+
+/** The longest an entry may take to load before the load counts as failed. */
+export const LOAD_TIME_LIMIT_MS = 15_000;
+/** The error code of a load that took longer than the limit. */
+export const LOAD_TIMEOUT_CODE = -1;
 
 /** A failure to load or play an entry. */
 export class AudioEngineError extends Error {
@@ -109,9 +115,11 @@ export interface AudioEngine<T> {
 
   /**
    * Loads the entry at `initialIndex` and resolves with its duration. Rejects,
-   * leaving the engine without a source, when that entry cannot be loaded.
+   * leaving the engine without a source, when that entry cannot be loaded
+   * within `LOAD_TIME_LIMIT_MS`.
    */
   setAudioSource(source: ConcatenatedSource<T>, options?: { initialIndex?: number; initialPosition?: number }): Promise<number | undefined>;
+  /** Plays the current entry; with no entry at all there is nothing to play and it stays paused. */
   play(): Promise<void>;
   pause(): Promise<void>;
   /** Seeks within the current entry, or to the start position of the entry at `index`. */
@@ -206,6 +214,7 @@ export class PlaylistAudioEngine<T> implements AudioEngine<T> {
 
   constructor(
     private readonly output: AudioOutput,
+    private readonly clock: Clock,
     private readonly random: () => number = Math.random,
   ) {
     output.listen({
@@ -290,7 +299,7 @@ export class PlaylistAudioEngine<T> implements AudioEngine<T> {
     this.setState('loading');
     let duration: number | undefined;
     try {
-      duration = await this.output.load(source.children[initialIndex].uri, position);
+      duration = await this.loadWithinLimit(source.children[initialIndex].uri, position);
     } catch (error) {
       if (token === this.loadToken) this.setState('idle');
       throw toEngineError(error);
@@ -303,7 +312,7 @@ export class PlaylistAudioEngine<T> implements AudioEngine<T> {
   }
 
   async play(): Promise<void> {
-    if (this.disposed || this.playing) return;
+    if (this.disposed || this.playing || (this.state === 'idle' && this.index === undefined)) return;
     this.setPlaying(true);
     if (this.state === 'idle' && this.index !== undefined) await this.switchTo(this.index, this.pendingPosition);
     // As a media element does, playing an entry that has ended plays it again.
@@ -444,7 +453,7 @@ export class PlaylistAudioEngine<T> implements AudioEngine<T> {
     this.pendingPosition = position;
     this.setState('loading');
     this.emitPosition();
-    const loading = this.output.load(uri, position);
+    const loading = this.loadWithinLimit(uri, position);
     if (this.playing) void this.startOutput();
     try {
       const duration = await loading;
@@ -452,6 +461,26 @@ export class PlaylistAudioEngine<T> implements AudioEngine<T> {
     } catch (error) {
       if (token === this.loadToken) this.entryFailed(toEngineError(error));
     }
+  }
+
+  /** The output's load, failed when it takes longer than the limit (a stalled download, a server that never answers). */
+  private loadWithinLimit(uri: string, position: number): Promise<number | undefined> {
+    return new Promise((resolve, reject) => {
+      const timer = this.clock.setTimeout(() => {
+        reject(new AudioEngineError(`Loading took longer than ${String(LOAD_TIME_LIMIT_MS)} ms: ${uri}`, LOAD_TIMEOUT_CODE));
+        this.output.unload();
+      }, LOAD_TIME_LIMIT_MS);
+      this.output.load(uri, position).then(
+        (duration) => {
+          this.clock.clearTimeout(timer);
+          resolve(duration);
+        },
+        (error: unknown) => {
+          this.clock.clearTimeout(timer);
+          reject(toEngineError(error));
+        },
+      );
+    });
   }
 
   private entryLoaded(duration: number | undefined): void {
@@ -479,9 +508,12 @@ export class PlaylistAudioEngine<T> implements AudioEngine<T> {
     }
   }
 
+  /** An entry that fails stops the sound: the engine no longer claims to play. */
   private entryFailed(error: AudioEngineError): void {
     if (this.state === 'idle') return;
     this.pendingPosition = this.state === 'loading' ? this.pendingPosition : this.position;
+    this.output.pause();
+    if (this.playing) this.playing$.next(false);
     this.setState('idle');
     this.errors.next(error);
   }

@@ -11,7 +11,7 @@ export class BrowserMediaSession implements MediaSessionPort {
     const session = this.session;
     if (!session) return;
     session.metadata = metadata
-      ? new MediaMetadata({ title: metadata.title, artist: metadata.artist, album: metadata.album, artwork: metadata.artwork.map((src) => ({ src })) })
+      ? new MediaMetadata({ title: metadata.title, artist: metadata.artist, album: metadata.album, artwork: metadata.artwork.map((picture) => ({ ...picture })) })
       : null;
   }
 
@@ -38,8 +38,8 @@ export class BrowserMediaSession implements MediaSessionPort {
     }
   }
 
-  createObjectUrl(bytes: Uint8Array): string {
-    return URL.createObjectURL(new Blob([new Uint8Array(bytes)]));
+  createObjectUrl(bytes: Uint8Array, type: string | undefined): string {
+    return URL.createObjectURL(new Blob([new Uint8Array(bytes)], type === undefined ? {} : { type }));
   }
 
   revokeObjectUrl(url: string): void {

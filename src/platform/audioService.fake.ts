@@ -8,6 +8,8 @@ export class FakeMediaSession implements MediaSessionPort {
   positionState: SessionPosition | undefined;
   readonly handlers = new Map<SessionAction, (seekTime: number | undefined) => Promise<void>>();
   readonly liveObjectUrls = new Set<string>();
+  /** The media type each object URL was made with. */
+  readonly objectUrlTypes = new Map<string, string | undefined>();
   private nextUrl = 1;
 
   setMetadata(metadata: SessionMetadata | undefined): void {
@@ -31,9 +33,10 @@ export class FakeMediaSession implements MediaSessionPort {
     else this.handlers.delete(action);
   }
 
-  createObjectUrl(): string {
+  createObjectUrl(_bytes: Uint8Array, type: string | undefined): string {
     const url = `blob:fake/${this.nextUrl++}`;
     this.liveObjectUrls.add(url);
+    this.objectUrlTypes.set(url, type);
     return url;
   }
 

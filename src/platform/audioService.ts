@@ -6,6 +6,7 @@
  */
 import { BehaviorSubject, combineLatest, distinctUntilChanged, filter, firstValueFrom, map, of, type Observable, type Subscription } from 'rxjs';
 import { pathOfFileUrl, type FileStore } from './files';
+import { pictureInfo } from './pictureInfo';
 
 /** One entry of the player's queue. Entries are equal when their ids are (`mediaEntriesEqual`). */
 export interface MediaEntry {
@@ -142,11 +143,18 @@ export interface AudioService {
 
 export type SessionAction = 'previoustrack' | 'play' | 'pause' | 'stop' | 'nexttrack' | 'seekto' | 'seekforward' | 'seekbackward';
 
+/** A picture of the media controls: its address and, when known, its media type and size ("512x512"). */
+export interface SessionArtwork {
+  readonly src: string;
+  readonly type?: string;
+  readonly sizes?: string;
+}
+
 export interface SessionMetadata {
   readonly title: string;
   readonly artist: string;
   readonly album: string;
-  readonly artwork: readonly string[];
+  readonly artwork: readonly SessionArtwork[];
 }
 
 /** Position, duration (seconds) and rate as the system shows them. */
@@ -163,7 +171,8 @@ export interface MediaSessionPort {
   /** Undefined clears the position. */
   setPositionState(position: SessionPosition | undefined): void;
   setActionHandler(action: SessionAction, handler: ((seekTime: number | undefined) => Promise<void>) | undefined): void;
-  createObjectUrl(bytes: Uint8Array): string;
+  /** An address for the bytes, served with the given media type. */
+  createObjectUrl(bytes: Uint8Array, type: string | undefined): string;
   revokeObjectUrl(url: string): void;
 }
 
@@ -178,6 +187,12 @@ const SESSION_ACTIONS: readonly (readonly [SessionAction, (handler: AudioService
   ['seekbackward', (h) => h.rewind()],
 ];
 
+interface ShownArtwork {
+  readonly picture: SessionArtwork;
+  /** The address is an object URL of the service's own, revoked once the picture is replaced. */
+  readonly objectUrl: boolean;
+}
+
 /** The service over a Media Session: follows the newest handler it built. */
 export class MediaSessionAudioService implements AudioService {
   /** The settings of the latest start. */
@@ -189,7 +204,8 @@ export class MediaSessionAudioService implements AudioService {
   private entryDuration: number | undefined;
   private wasPlaying = false;
   private metadataToken = 0;
-  private artworkUrl: string | undefined;
+  /** The picture on show. */
+  private artwork: ShownArtwork | undefined;
 
   constructor(
     protected readonly session: MediaSessionPort,
@@ -232,44 +248,49 @@ export class MediaSessionAudioService implements AudioService {
     }
   }
 
+  /** Shows the entry; one that has no picture yet keeps the picture on show until its own is ready. */
   private async showEntry(entry: MediaEntry | undefined): Promise<void> {
     const token = ++this.metadataToken;
     this.entryDuration = entry?.duration;
     this.showPosition();
     if (!entry) {
       this.session.setMetadata(undefined);
-      this.replaceArtworkUrl(undefined);
+      this.replaceArtwork(undefined);
       return;
     }
-    const artwork = entry.artUri === undefined ? undefined : await this.artworkSource(entry.artUri);
+    const artwork = entry.artUri === undefined ? this.artwork : await this.artworkSource(entry.artUri);
     if (token !== this.metadataToken) {
-      if (artwork?.objectUrl) this.session.revokeObjectUrl(artwork.url);
+      if (artwork?.objectUrl && artwork !== this.artwork) this.session.revokeObjectUrl(artwork.picture.src);
       return;
     }
     this.session.setMetadata({
       title: entry.title,
       artist: entry.subtitle ?? '',
       album: entry.extraText ?? '',
-      artwork: artwork ? [artwork.url] : [],
+      artwork: artwork ? [artwork.picture] : [],
     });
-    this.replaceArtworkUrl(artwork?.objectUrl ? artwork.url : undefined);
+    this.replaceArtwork(artwork);
   }
 
-  /** A picture address the system can load: files of the app become object URLs. */
-  private async artworkSource(address: string): Promise<{ url: string; objectUrl: boolean } | undefined> {
+  /** A picture the system can load: files of the app become object URLs of their media type. */
+  private async artworkSource(address: string): Promise<ShownArtwork | undefined> {
     const path = pathOfFileUrl(address);
-    if (path === undefined) return { url: address, objectUrl: false };
+    if (path === undefined) return { picture: { src: address }, objectUrl: false };
     try {
       const bytes = await this.files.read(path.replace(/^\/+/, '/'));
-      return bytes ? { url: this.session.createObjectUrl(bytes), objectUrl: true } : undefined;
+      if (!bytes) return undefined;
+      const info = pictureInfo(bytes);
+      const src = this.session.createObjectUrl(bytes, info?.type);
+      return { picture: info ? { src, type: info.type, sizes: `${String(info.width)}x${String(info.height)}` } : { src }, objectUrl: true };
     } catch {
       return undefined; // an unreadable picture leaves the entry without one
     }
   }
 
-  private replaceArtworkUrl(url: string | undefined): void {
-    if (this.artworkUrl !== undefined && this.artworkUrl !== url) this.session.revokeObjectUrl(this.artworkUrl);
-    this.artworkUrl = url;
+  private replaceArtwork(artwork: ShownArtwork | undefined): void {
+    const previous = this.artwork;
+    if (previous?.objectUrl && previous.picture.src !== artwork?.picture.src) this.session.revokeObjectUrl(previous.picture.src);
+    this.artwork = artwork;
   }
 
   private showState(state: PlaybackState): void {

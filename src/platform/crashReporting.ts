@@ -25,76 +25,93 @@ export interface CrashReporter {
   /** Fills the options, runs the app runner as part of the start, and completes when the service is up. */
   init(configure: (options: CrashReportOptions) => void, appRunner: () => void): Promise<void>;
   configureScope(configure: (scope: CrashScope) => void): void;
-  /** Sends an error with its stack trace and waits until it has been handed over. */
+  /** Sends an error with its stack trace and waits until it has been handed over; never fails. */
   captureException(error: unknown): Promise<void>;
   /** Records route changes for the reports. */
   readonly navigationObserver: NavigatorObserver;
 }
 
 type SentryModule = typeof import('./sentry');
+type Breadcrumb = Parameters<SentryModule['addBreadcrumb']>[0];
+
+/** How the reporter gets at the Sentry SDK; tests pass their own. */
+export interface SentryLoading {
+  /** Loads the SDK's chunk; fails offline, for a stale chunk after a deploy, or behind a content blocker. */
+  readonly load: () => Promise<SentryModule>;
+  /** Runs the task once the first screen is up and the page has time. */
+  readonly whenIdle: (task: () => void) => void;
+  /** Runs the task each time the browser comes back online. */
+  readonly onOnline: (task: () => void) => void;
+  readonly now: () => number;
+}
+
+const browserLoading: SentryLoading = {
+  load: () => import('./sentry'),
+  whenIdle,
+  onOnline: (task) => window.addEventListener('online', task),
+  now: () => Date.now(),
+};
+
+/** Reports kept while the SDK cannot load; later ones are dropped. */
+export const QUEUED_REPORT_LIMIT = 10;
+/** After a failed load, the next report tries again only this much later (or once the browser is back online). */
+export const LOAD_RETRY_MS = 60_000;
+const BREADCRUMB_LIMIT = 100;
 
 /**
  * Sentry, loaded in its own chunk once the first screen is up (or at the first
  * error, whichever comes first), so it stays off the first screen's critical path.
+ * Reporting never fails: while the SDK cannot load, reports wait in a short
+ * queue, and a failed load is never itself an error to report.
  */
 export class SentryCrashReporter implements CrashReporter {
-  private started: Promise<SentryModule> | undefined;
+  private readonly options: CrashReportOptions = {};
+  /** Set by `init`: the SDK starts only with the app's options. */
+  private configured = false;
+  private sentry: SentryModule | undefined;
+  private loading: Promise<void> | undefined;
+  private failedAt: number | undefined;
+  /** Set by `init`: reports then wait for the scope, so that they carry the user and tags. */
+  private scopeDue = false;
+  private scope: ((scope: CrashScope) => void) | undefined;
+  private readonly reports: { readonly error: unknown; readonly sent: () => void }[] = [];
+  private readonly breadcrumbs: Breadcrumb[] = [];
   private startNow: () => void = () => undefined;
-  /** Settles when the app has set the user and tags that every report carries. */
-  private readonly scoped: Promise<void>;
-  private markScoped: () => void = () => undefined;
 
-  constructor() {
-    this.scoped = new Promise((resolve) => {
-      this.markScoped = resolve;
+  constructor(private readonly loader: SentryLoading = browserLoading) {
+    loader.onOnline(() => {
+      if (this.failedAt !== undefined) void this.load(true);
     });
   }
 
+  /** Completes after the first attempt to load the SDK, whether or not it loaded. */
   async init(configure: (options: CrashReportOptions) => void, appRunner: () => void): Promise<void> {
-    const options: CrashReportOptions = {};
-    configure(options);
+    configure(this.options);
+    this.configured = true;
+    this.scopeDue = true;
     const due = new Promise<void>((resolve) => {
       this.startNow = resolve;
-      whenIdle(resolve);
-    });
-    this.started = due.then(() => import('./sentry')).then((Sentry) => {
-      const hook = options.beforeSend;
-      Sentry.init({
-        dsn: options.dsn,
-        release: options.release,
-        sampleRate: 1,
-        tracesSampleRate: options.tracesSampleRate,
-        // The app's own guard reports uncaught errors; Sentry's handlers would report them twice.
-        integrations: (defaults) => defaults.filter((i) => i.name !== 'GlobalHandlers'),
-        beforeSend: hook ? (event, hint) => hook(event, hint.data) : undefined,
-      });
-      return Sentry;
+      this.loader.whenIdle(resolve);
     });
     appRunner();
-    await this.started;
-  }
-
-  private sdk(): Promise<SentryModule> {
-    return this.started ?? import('./sentry');
+    await due;
+    await this.load();
   }
 
   configureScope(configure: (scope: CrashScope) => void): void {
-    void this.sdk().then((Sentry) => {
-      configure({
-        setUser: (id) => Sentry.setUser({ id }),
-        setTag: (key, value) => Sentry.setTag(key, value),
-      });
-      this.markScoped();
-    });
+    this.scope = configure;
+    this.applyScope();
   }
 
-  /** A report made while the service is starting waits until the scope is set, so it carries the user and tags. */
-  async captureException(error: unknown): Promise<void> {
-    this.startNow();
-    const Sentry = await this.sdk();
-    if (this.started) await this.scoped;
-    Sentry.captureException(error);
-    await Sentry.flush(5000);
+  /** Settles once the report has been handed over; a report past the queue's limit is dropped. */
+  captureException(error: unknown): Promise<void> {
+    return new Promise((sent) => {
+      this.startNow();
+      if (this.reports.length >= QUEUED_REPORT_LIMIT) return sent();
+      this.reports.push({ error, sent });
+      this.sendQueued();
+      void this.load();
+    });
   }
 
   readonly navigationObserver: NavigatorObserver = {
@@ -102,10 +119,67 @@ export class SentryCrashReporter implements CrashReporter {
     didPop: (route, previous) => this.breadcrumb('pop', route.name, previous?.name),
   };
 
+  /** Never fails; does nothing before `init`, while loaded or loading, or shortly after a failure unless `retryNow`. */
+  private load(retryNow = false): Promise<void> {
+    if (!this.configured || this.sentry) return Promise.resolve();
+    if (this.loading) return this.loading;
+    if (!retryNow && this.failedAt !== undefined && this.loader.now() - this.failedAt < LOAD_RETRY_MS) return Promise.resolve();
+    this.loading = this.loader
+      .load()
+      .then((Sentry) => this.start(Sentry))
+      .catch(() => {
+        this.failedAt = this.loader.now();
+      })
+      .finally(() => {
+        this.loading = undefined;
+      });
+    return this.loading;
+  }
+
+  private start(Sentry: SentryModule): void {
+    const hook = this.options.beforeSend;
+    Sentry.init({
+      dsn: this.options.dsn,
+      release: this.options.release,
+      sampleRate: 1,
+      tracesSampleRate: this.options.tracesSampleRate,
+      // The app's own guard reports uncaught errors; Sentry's handlers would report them twice.
+      integrations: (defaults) => defaults.filter((i) => i.name !== 'GlobalHandlers'),
+      beforeSend: hook ? (event, hint) => hook(event, hint.data) : undefined,
+    });
+    this.sentry = Sentry;
+    this.failedAt = undefined;
+    for (const crumb of this.breadcrumbs.splice(0)) Sentry.addBreadcrumb(crumb);
+    this.applyScope();
+  }
+
+  private applyScope(): void {
+    const { sentry: Sentry, scope: configure } = this;
+    if (Sentry && configure) {
+      this.scope = undefined;
+      this.scopeDue = false;
+      configure({
+        setUser: (id) => Sentry.setUser({ id }),
+        setTag: (key, value) => Sentry.setTag(key, value),
+      });
+    }
+    this.sendQueued();
+  }
+
+  private sendQueued(): void {
+    const Sentry = this.sentry;
+    if (!Sentry || this.scopeDue) return;
+    for (const { error, sent } of this.reports.splice(0)) {
+      Sentry.captureException(error);
+      Sentry.flush(5000).then(() => sent(), () => sent());
+    }
+  }
+
   private breadcrumb(kind: string, from: string | undefined, to: string | undefined): void {
-    void this.sdk().then((Sentry) =>
-      Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', message: kind, data: { from, to } }),
-    );
+    const crumb: Breadcrumb = { category: 'navigation', type: 'navigation', message: kind, data: { from, to } };
+    if (this.sentry) return this.sentry.addBreadcrumb(crumb);
+    if (this.breadcrumbs.length === BREADCRUMB_LIMIT) this.breadcrumbs.shift();
+    this.breadcrumbs.push(crumb);
   }
 }
 

@@ -22,3 +22,39 @@ describe('FetchHttpClient', () => {
     expect(fetchStub).not.toHaveBeenCalled();
   });
 });
+
+describe('FetchHttpClient with a size limit', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A body of `chunks` chunks of 1 KiB, counting how many were read. */
+  function chunkedBody(chunks: number) {
+    const counter = { pulled: 0, cancelled: false };
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (counter.pulled === chunks) return controller.close();
+        counter.pulled += 1;
+        controller.enqueue(new Uint8Array(1024).fill(counter.pulled));
+      },
+      cancel() {
+        counter.cancelled = true;
+      },
+    }, { highWaterMark: 0 });
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(stream)));
+    return counter;
+  }
+
+  it('reads a body up to the limit whole', async () => {
+    chunkedBody(4);
+    const { body } = await new FetchHttpClient().get('https://example.com/ping', { maxBytes: 4096 });
+    expect(body.byteLength).toBe(4096);
+    expect([body[0], body[1024], body[4095]]).toEqual([1, 2, 4]);
+  });
+
+  it('stops reading and cancels the body at the first chunk past the limit', async () => {
+    const counter = chunkedBody(1_000_000);
+    await expect(new FetchHttpClient().get('https://example.com/ping', { maxBytes: 4096 })).rejects.toThrow(
+      'The answer of https://example.com/ping is larger than 4096 bytes',
+    );
+    expect(counter).toEqual({ pulled: 5, cancelled: true });
+  });
+});

@@ -1,6 +1,6 @@
 import { browserClock, type Clock } from './clock';
 import { BrowserBackHistory, type BackHistory } from './history';
-import { OpfsFileStore, type FileStore } from './files';
+import { FallbackFileStore, OpfsFileStore, type FileStore } from './files';
 import { BrowserLifecycle, type AppLifecycle } from './lifecycle';
 import { BrowserUrlLauncher, type UrlLauncher } from './urlLauncher';
 import { BrowserPreferences, type Preferences } from './preferences';
@@ -36,7 +36,7 @@ export interface Platform {
 export type PlayerPlatform = Omit<Platform, 'media'> & MediaPlatform;
 
 export function createBrowserPlatform(): Platform {
-  const files = new OpfsFileStore();
+  const files = new FallbackFileStore(new OpfsFileStore());
   const preferences = new BrowserPreferences();
   return {
     clock: browserClock,

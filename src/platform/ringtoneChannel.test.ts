@@ -54,16 +54,30 @@ describe('WebRingtoneChannel', () => {
     expect(preferences.getString(soundSettingKey('notification'))).toBe('file:///sounds/notification/file_2.mp3');
   });
 
-  it('answers a refused settings right with the WRITE_SETTINGS platform error, now and later', async () => {
+  it('answers a refused settings right with the WRITE_SETTINGS platform error for that attempt only, and asks again next time', async () => {
     const { channel, preferences, answerNext } = await rig();
-    const first = channel.invokeMethod('setRingtone', { path: '/cache/file_1.mp3' });
-    await answerNext(false);
-    for (const call of [first, channel.invokeMethod('setRingtone', { path: '/cache/file_1.mp3' })]) {
+    for (const allowed of [false, false, true]) {
+      const call = channel.invokeMethod('setRingtone', { path: '/cache/file_1.mp3' });
+      await answerNext(allowed);
+      if (allowed) {
+        await expect(call).resolves.toBe(true);
+        continue;
+      }
       const error: unknown = await call.catch((e: unknown) => e);
       expect(error).toBeInstanceOf(PlatformException);
       expect((error as PlatformException).platformMessage?.endsWith(WRITE_SETTINGS_REFUSAL)).toBe(true);
+      expect(preferences.getString(soundSettingKey('ringtone'))).toBeUndefined();
+      expect(preferences.getBool(WRITE_SETTINGS_KEY)).toBeUndefined();
     }
-    expect(preferences.getString(soundSettingKey('ringtone'))).toBeUndefined();
+    expect(preferences.getString(soundSettingKey('ringtone'))).toBe('file:///sounds/ringtone/file_1.mp3');
+  });
+
+  it('asks again where an earlier refusal was stored', async () => {
+    const { channel, preferences, answerNext } = await rig();
+    preferences.setBool(WRITE_SETTINGS_KEY, false);
+    const call = channel.invokeMethod('setAlarm', { path: '/cache/file_1.mp3' });
+    await answerNext(true);
+    await expect(call).resolves.toBe(true);
   });
 
   it('answers false under the test switch', async () => {

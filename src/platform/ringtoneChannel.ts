@@ -59,8 +59,8 @@ export const ANSWER_OVERRIDE_KEY = 'ringtone_set.answer';
 const SOUNDS_DIRECTORY = '/sounds';
 
 /**
- * The browser's own answer to the ringtone channel: it asks once for the right
- * to change sound settings, keeps the prepared file as the app's chosen sound
+ * The browser's own answer to the ringtone channel: it asks for the right to
+ * change sound settings until it is granted, keeps the prepared file as the app's chosen sound
  * of its kind and records that file in the preferences.
  */
 export class WebRingtoneChannel implements MethodChannel {
@@ -92,11 +92,11 @@ export class WebRingtoneChannel implements MethodChannel {
     return true;
   }
 
+  /** A grant is remembered; a refusal answers only the attempt it was given for, so the next one asks again. */
   private async mayWriteSettings(): Promise<boolean> {
-    const remembered = this.preferences.getBool(WRITE_SETTINGS_KEY);
-    if (remembered !== undefined) return remembered;
+    if (this.preferences.getBool(WRITE_SETTINGS_KEY) === true) return true;
     const allowed = await this.prompts.ask({ question: 'Allow Sorvalin to modify system settings?', allowLabel: 'Allow', denyLabel: 'Deny' });
-    this.preferences.setBool(WRITE_SETTINGS_KEY, allowed);
+    if (allowed) this.preferences.setBool(WRITE_SETTINGS_KEY, true);
     return allowed;
   }
 }

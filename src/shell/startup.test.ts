@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { buildAppRecord } from '../config';
 import { FakeCrashReporter } from '../platform/crashReporting';
 import { FakeDeviceInfo, type DeviceInfo } from '../platform/device';
@@ -16,7 +16,7 @@ import { ConsentManager } from '../monetisation/consent';
 import type { AppRecord } from './records';
 import { ServiceRegistry } from './serviceRegistry';
 import { AnalyticsService } from './analyticsService';
-import { beforeSendHook, releaseText, runGuardedApp, type StartupDeps } from './startup';
+import { beforeSendHook, releaseText, reportZoneError, runGuardedApp, type StartupDeps } from './startup';
 
 /** A provider that writes what start-up does with it into a shared log. */
 function provider(name: string, log: string[], setUpAnswer: boolean | undefined): BannerAdProvider & InterstitialAdProvider {
@@ -85,8 +85,13 @@ describe('start-up', () => {
 
   it('runs the full services step from SDK 20: consent once, AppLovin set up once, managers in order', async () => {
     const h = harness({ device: new FakeDeviceInfo('android', 20) });
+    const providers = [...h.appRecord.nativeProviders, ...h.appRecord.bannerProviders, ...h.appRecord.interstitialProviders];
+    const setUps = providers.map((p) => vi.spyOn(p, 'setUp'));
     await h.run();
     expect(h.log).toEqual(['analytics', 'consent', 'root view']);
+    expect(providers.map((p, i) => `${p.name} ${setUps[i].mock.calls.length}`)).toEqual([
+      'startioBanner 0', 'applovinBanner 1', 'startioInterstitial 0', 'applovinInterstitial 0',
+    ]);
     expect(kinds(h.registry)).toEqual(['InterstitialManager', 'BannerManager', 'AnalyticsService']);
     const interstitials = h.registry.services[0] as unknown as { interval: number; providers: { name: string }[] };
     expect(interstitials.interval).toBe(120000);
@@ -135,7 +140,12 @@ describe('start-up', () => {
     const h = harness({ device: new FakeDeviceInfo('web') });
     await h.run();
     expect(releaseText(h.appRecord)).toBe('com.tolvikor.sorvalin.brintosa+42+2006@2.33.3');
-    expect(h.crash.options).toMatchObject({ release: 'com.tolvikor.sorvalin.brintosa+42+2006@2.33.3', dsn: h.appRecord.crashReport.dsn });
+    expect(h.crash.options).toEqual({
+      dsn: h.appRecord.crashReport.dsn,
+      release: 'com.tolvikor.sorvalin.brintosa+42+2006@2.33.3',
+      beforeSend: beforeSendHook,
+      tracesSampleRate: 0.1,
+    });
     expect(h.crash.user).toEqual(['14979']);
     expect(h.crash.tags).toEqual([
       ['builderVersion', '2.33.3'],
@@ -154,6 +164,16 @@ describe('start-up', () => {
     expect(h.crash.captured).toHaveLength(2);
   });
 
+  it('drops a report that fails rather than reporting the failure', async () => {
+    const crash = new FakeCrashReporter();
+    crash.captureException = (error) => {
+      crash.captured.push(error);
+      return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    };
+    await expect(reportZoneError(new Error('tap failed'), crash)).resolves.toBeUndefined();
+    expect(crash.captured).toEqual([new Error('tap failed')]);
+  });
+
   it('logs a failed Firebase initialisation as exactly two developer-log entries', async () => {
     const h = harness({ device: new FakeDeviceInfo('web'), firebaseFails: true });
     await h.run();
@@ -168,11 +188,15 @@ describe('start-up', () => {
 
 describe('beforeSendHook', () => {
   it.each([
-    ['adds "activity" to an existing text map in place', { tags: { a: 'b' } }, 'Home', { tags: { a: 'b', activity: 'Home' } }],
-    ['answers a copy with only "activity" when there is no map', {}, 'Home', { tags: { activity: 'Home' } }],
-    ['leaves the event alone without a hint', { tags: { a: 'b' } }, undefined, { tags: { a: 'b' } }],
-    ['leaves the event alone for a hint that is not a text', {}, { screen: 1 }, {}],
-  ])('%s', (_name, event, hint, expected) => {
-    expect(beforeSendHook(event, hint)).toEqual(expected);
+    ['adds "activity" to an existing text map in place', { tags: { a: 'b' } }, 'Home', 'same', { tags: { a: 'b', activity: 'Home' } }],
+    ['answers a copy with only "activity" when there is no map', {}, 'Home', 'copy', { tags: { activity: 'Home' } }],
+    ['leaves the event alone without a hint', { tags: { a: 'b' } }, undefined, 'same', { tags: { a: 'b' } }],
+    ['leaves the event alone for a hint that is not a text', {}, { screen: 1 }, 'same', {}],
+  ])('%s', (_name, event: { tags?: Record<string, unknown> }, hint, identity, expected) => {
+    const before = structuredClone(event);
+    const answer = beforeSendHook(event, hint);
+    expect(answer).toEqual(expected);
+    if (identity === 'same') expect(answer).toBe(event);
+    else expect([answer === event, event]).toEqual([false, before]);
   });
 });

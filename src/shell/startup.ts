@@ -43,8 +43,9 @@ export function runGuardedApp(appRecord: AppRecord, deps: StartupDeps): Promise<
   return startCrashReportingAndApp(appRecord, deps).catch((error: unknown) => reportZoneError(error, deps.crash));
 }
 
+/** A report that cannot be sent is dropped: reporting that failure would only fail again, without end. */
 export function reportZoneError(error: unknown, crash: CrashReporter): Promise<void> {
-  return crash.captureException(error);
+  return crash.captureException(error).catch(() => undefined);
 }
 
 export async function startCrashReportingAndApp(appRecord: AppRecord, deps: StartupDeps): Promise<void> {

@@ -17,9 +17,8 @@ const ICON = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 const entry = (location: string, title: string): MediaEntry => ({ id: `asset:///${location}`, title, subtitle: 'Sorvalin' });
 
 /** A controller stand-in: the state's current entry follows the handler's, and every picture sent is kept. */
-function setUp(files: Record<string, Uint8Array>) {
+function setUp(files: Record<string, Uint8Array>, store = new MemoryFileStore()) {
   const clock = new FakeClock();
-  const store = new MemoryFileStore();
   const assets = { load: vi.fn((path: string) => (path in files ? Promise.resolve(files[path]) : Promise.reject(new Error(`No asset ${path}`)))) };
   const pictures = { extract: vi.fn(extractPicture) };
   const loader = new PlayerArtworkLoader({ assets, files: store, paths: new FakePathService('/tmp'), clock, pictures });
@@ -34,7 +33,8 @@ function setUp(files: Record<string, Uint8Array>) {
   } as unknown as PlaybackHandler;
   const statuses: ActivePlayerStatus[] = [];
   let state = initialPlayerState;
-  mediaItem.subscribe((current) => (state = playerStateCopy(state, { currentItem: current })));
+  /** Cancelled, the state stands still, as a closed controller's does. */
+  const following = mediaItem.subscribe((current) => (state = playerStateCopy(state, { currentItem: current })));
   const host: ArtworkHost = {
     get state() {
       return state;
@@ -47,7 +47,7 @@ function setUp(files: Record<string, Uint8Array>) {
     sendBackgroundImage: (address) => handler.customAction('loadBackgroundImage', { path: address }),
     loadDefaultArtwork: () => loader.loadDefault(host),
   };
-  return { clock, store, assets, pictures, loader, mediaItem, sent, statuses, host };
+  return { clock, store, assets, pictures, loader, mediaItem, sent, statuses, host, following };
 }
 
 const assetFiles = {
@@ -76,7 +76,39 @@ describe('player artwork', () => {
     await vi.waitFor(() => expect(statuses).toEqual(['imageLoading', 'imageChanged']));
     expect(host.state.artworkBytes).toEqual(COVER);
     expect(store.files.get('/tmp/imageEvil Laugh.jpg')).toEqual(COVER);
-    expect(sent).toEqual(['file:////tmp/music.png', 'file:////tmp/imageEvil Laugh.jpg']);
+    // The picture on show stays until the track's own is ready: no music icon in between.
+    expect(sent).toEqual(['file:////tmp/imageEvil Laugh.jpg']);
+  });
+
+  it('follows the entry that plays after its screen has closed', async () => {
+    const { loader, host, clock, mediaItem, sent, following } = setUp(assetFiles);
+    mediaItem.next(entry('a/one.mp3', 'One'));
+    loader.followCurrentEntry(host);
+    await clock.advance(1000);
+    following.unsubscribe();
+    mediaItem.next(entry('a/two.mp3', 'Two'));
+    await clock.advance(1000);
+    await vi.waitFor(() => expect(sent.at(-1)).toBe('file:////tmp/imageTwo.jpg'));
+  });
+
+  it('a track whose file cannot be fetched gives imageError and the music icon, and fails nothing', async () => {
+    const { loader, host, mediaItem, sent, statuses } = setUp(assetFiles);
+    mediaItem.next(entry('a/gone.mp3', 'Gone'));
+    await expect(loader.artworkStep(host)).resolves.toBeUndefined();
+    expect(statuses).toEqual(['imageLoading', 'imageError']);
+    expect(sent).toEqual(['file:////tmp/music.png']);
+  });
+
+  it('files that cannot be written still let the picture show, and the notification keeps what it has', async () => {
+    const store = new MemoryFileStore();
+    store.write = () => Promise.reject(new DOMException('No private file system', 'SecurityError'));
+    const { loader, host, mediaItem, sent, statuses } = setUp(assetFiles, store);
+    await expect(loader.loadDefault(host)).resolves.toBeUndefined();
+    mediaItem.next(entry('a/one.mp3', 'One'));
+    await loader.artworkStep(host);
+    await vi.waitFor(() => expect(statuses).toEqual(['imageLoading', 'imageChanged']));
+    expect(host.state.artworkBytes).toEqual(COVER);
+    expect(sent).toEqual([]);
   });
 
   it('three skips within a second read the picture of the last track only', async () => {

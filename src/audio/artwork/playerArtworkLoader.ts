@@ -44,15 +44,19 @@ function isNetworkId(id: string): boolean {
 export class PlayerArtworkLoader implements PlayerArtwork {
   constructor(private readonly services: ArtworkServices) {}
 
-  /** Writes the music icon to the temporary directory and shows it in the media notification. */
+  /**
+   * Writes the music icon to the temporary directory and shows it in the media
+   * notification. A file that cannot be written leaves the notification with the
+   * picture it has.
+   */
   async loadDefault(controller: ArtworkHost): Promise<void> {
     const { assets, files, paths } = this.services;
     const bytes = await assets.load(DEFAULT_ARTWORK_ASSET);
     const path = (await paths.temporaryDirectory()) + DEFAULT_ARTWORK_FILE;
-    await files.write(path, bytes);
+    const written = await files.write(path, bytes).then(() => true, () => false);
     const handler = controller.handler;
     if (!handler) throw new MissingHandlerError();
-    await handler.customAction('loadBackgroundImage', { path: pictureAddress(path) });
+    if (written) await handler.customAction('loadBackgroundImage', { path: pictureAddress(path) });
   }
 
   /**
@@ -82,29 +86,32 @@ export class PlayerArtworkLoader implements PlayerArtwork {
     return subscription;
   }
 
-  /** Shows the picture of the state's current entry, or reports that it has none. */
+  /**
+   * Shows the picture of the entry that plays now, or the music icon when it has
+   * none. The picture on show stays until the next one is ready.
+   */
   async artworkStep(controller: ArtworkHost): Promise<void> {
-    const id = controller.state.currentItem?.id;
-    if (id === undefined) return;
-    if (isNetworkId(id)) {
+    const entry = controller.handler?.mediaItem.value ?? controller.state.currentItem;
+    if (entry === undefined) return;
+    if (isNetworkId(entry.id)) {
       controller.showArtwork('imageError');
       return;
     }
-    await controller.loadDefaultArtwork();
     controller.showArtwork('imageLoading');
-    const picture = await this.readEmbeddedPicture(controller.state.currentItem?.id ?? id);
+    const picture = await this.readEmbeddedPicture(entry.id);
     if (!picture) {
       controller.showArtwork('imageError');
+      await controller.loadDefaultArtwork();
       return;
     }
-    await this.saveArtwork(controller, picture, controller.state.currentItem?.title ?? '');
+    await this.saveArtwork(controller, picture, entry.title);
     controller.showArtwork('imageChanged', picture);
   }
 
-  /** The picture in the tag of an asset track's file; a file that cannot be read gives none. */
+  /** The picture in the tag of an asset track's file; a file that cannot be fetched or read gives none. */
   async readEmbeddedPicture(id: string): Promise<Uint8Array | undefined> {
-    const bytes = await this.services.assets.load(id.replaceAll(ASSET_SCHEME, ''));
     try {
+      const bytes = await this.services.assets.load(id.replaceAll(ASSET_SCHEME, ''));
       return await this.extractPicture(bytes);
     } catch {
       return undefined;
@@ -119,6 +126,7 @@ export class PlayerArtworkLoader implements PlayerArtwork {
   async saveArtwork(controller: ArtworkHost, bytes: Uint8Array, title: string): Promise<void> {
     const { files, paths } = this.services;
     const path = `${await paths.temporaryDirectory()}/image${fileNamePart(title)}.jpg`;
-    void files.write(path, bytes).then(() => controller.sendBackgroundImage(pictureAddress(path)));
+    // A picture that cannot be written leaves the notification with the one it has.
+    void files.write(path, bytes).then(() => controller.sendBackgroundImage(pictureAddress(path)), () => undefined);
   }
 }

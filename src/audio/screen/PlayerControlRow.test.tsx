@@ -14,13 +14,14 @@ afterEach(cleanup);
 
 const tracks: MediaEntry[] = [{ id: 'asset:///a', title: 'A' }, { id: 'asset:///b', title: 'B' }];
 
-/** A controller whose start claims the screen at once, as the real one does, and answers only when told. */
+/** A controller whose start claims the screen and plays at once, as the real one does, while the handler never answers. */
 class StartingController extends Store<PlayerState> {
   readonly handler = undefined;
   readonly playOrStart = vi.fn(() => {
-    this.change({ isActive: true, currentItem: tracks[0], queue: tracks });
+    this.change({ isActive: true, isPlaying: true, currentItem: tracks[0], queue: tracks });
     return Promise.resolve();
   });
+  readonly pausePlayer = vi.fn(() => this.change({ isPlaying: false }));
 
   constructor() {
     super(playerStateCopy(initialPlayerState, { tracks, selectedItem: tracks[0], tracksStatus: 'tracksLoaded' }));
@@ -48,13 +49,15 @@ describe('player controls', () => {
     for (const name of ['Play', 'Track list']) expect(screen.getByRole('button', { name }).hasAttribute('disabled')).toBe(false);
   });
 
-  it('a double tap on play starts playback once; once the start is answered a tap plays again', () => {
+  it('after a start that stays idle, Pause then Play starts again', () => {
     const controller = renderRow();
-    const play = screen.getByRole('button', { name: 'Play' });
-    fireEvent.click(play);
-    fireEvent.click(play);
-    expect(controller.playOrStart).toHaveBeenCalledOnce();
-    controller.change({ processingState: 'loading' });
+    const glyph = () => [...screen.getByRole('button', { name: /^(Play|Pause)$/ }).querySelectorAll('path')].map((path) => path.getAttribute('d'));
+    expect(glyph()).toEqual(['M8 5 L13.5 8.5 L13.5 15.5 L8 19 Z', 'M13.5 8.5 L19 12 L19 12 L13.5 15.5 Z']);
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    // The glyph is drawn by its path data, which every browser reads.
+    expect(glyph()).toEqual(['M6 5 L10 5 L10 19 L6 19 Z', 'M14 5 L18 5 L18 19 L14 19 Z']);
+    fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
+    expect(controller.pausePlayer).toHaveBeenCalledOnce();
     fireEvent.click(screen.getByRole('button', { name: 'Play' }));
     expect(controller.playOrStart).toHaveBeenCalledTimes(2);
   });

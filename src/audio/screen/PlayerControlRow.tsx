@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
@@ -6,7 +6,6 @@ import type { MediaEntry } from '../../platform/audioService';
 import { Icon } from '../../shell/Icon';
 import { materialIcon, type AudioPlayerScreenRecord } from '../../shell/records';
 import { useStore } from '../../shell/useStore';
-import type { PlayerState } from '../playerState';
 import type { PanelAnimation, PanelState } from './panelAnimation';
 import { canSkip, useBuiltState, usePlayerController, whenChanged } from './playerStateView';
 import { BusyRing, ringThickness } from './BusyRing';
@@ -76,30 +75,21 @@ function SkipButton({ direction }: { direction: 'previous' | 'next' }) {
   );
 }
 
-const playBuildWhen = whenChanged('currentItem', 'processingState', 'isPlaying', 'isActive');
+// A new error also ends a start, and so the turning of the ring.
+const playBuildWhen = whenChanged('currentItem', 'processingState', 'isPlaying', 'isActive', 'errorInfo');
 const RING = 50;
-
-/** A start has been answered: the handler reports, it failed, or another screen took over. Until then a tap starts nothing more. */
-function startSettled(state: PlayerState): boolean {
-  return !state.isActive || state.processingState !== 'idle' || state.playerStatus === 'error';
-}
 
 function PlayPauseButton({ route, tracks }: { route: string; tracks: readonly MediaEntry[] }) {
   const controller = usePlayerController();
   const state = useBuiltState(controller, playBuildWhen);
-  const starting = useRef(false);
   const { isActive, isPlaying, processingState } = state;
   const pausing = isActive && isPlaying;
-  const busy = isActive && (processingState === 'idle' || processingState === 'loading' || processingState === 'buffering');
+  // Idle is busy only while a start is on its way: after a failure or a stop the ring stands still.
+  const busy = isActive && (processingState === 'loading' || processingState === 'buffering' || (processingState === 'idle' && controller.starting));
 
   const press = () => {
-    if (pausing) {
-      controller.pausePlayer();
-      return;
-    }
-    if (starting.current && !startSettled(controller.state)) return;
-    starting.current = !controller.state.isActive || controller.state.processingState === 'idle';
-    void controller.playOrStart(route, tracks);
+    if (pausing) controller.pausePlayer();
+    else void controller.playOrStart(route, tracks);
   };
 
   return (
@@ -117,12 +107,21 @@ function PlayPauseButton({ route, tracks }: { route: string; tracks: readonly Me
   );
 }
 
-/** A play triangle that turns into a pause sign (and back) over 200 ms. */
+/** The two halves of the glyph: a play triangle split down its middle, and the two bars of a pause sign. */
+const PLAY_PATHS = ['M8 5 L13.5 8.5 L13.5 15.5 L8 19 Z', 'M13.5 8.5 L19 12 L19 12 L13.5 15.5 Z'] as const;
+const PAUSE_PATHS = ['M6 5 L10 5 L10 19 L6 19 Z', 'M14 5 L18 5 L18 19 L14 19 Z'] as const;
+
+/**
+ * A play triangle that turns into a pause sign (and back) over 200 ms. The
+ * path data draws it everywhere; where the CSS `d` property is known the
+ * style sheet animates between the two.
+ */
 function PlayPauseIcon({ pause }: { pause: boolean }) {
+  const [left, right] = pause ? PAUSE_PATHS : PLAY_PATHS;
   return (
     <svg className="player-play-icon" width={30} height={30} viewBox="0 0 24 24" aria-hidden data-pause={pause ? '' : undefined}>
-      <path className="player-play-left" />
-      <path className="player-play-right" />
+      <path className="player-play-left" d={left} />
+      <path className="player-play-right" d={right} />
     </svg>
   );
 }
@@ -132,7 +131,7 @@ function TrackListToggle({ panel }: { panel: PanelAnimation }) {
   const reducedMotion = useReducedMotion();
   const palette = useTheme().palette;
   return (
-    <div className="player-track-toggle">
+    <div className="player-track-toggle" style={{ color: palette.action.active }}>
       <Icon icon={TRACK_LIST_ICON} size={22} />
       <IconButton
         aria-label="Track list"

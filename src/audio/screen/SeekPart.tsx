@@ -1,11 +1,16 @@
-import { memo, useEffect, useReducer, useRef } from 'react';
+import { memo, useEffect, useReducer, useRef, type KeyboardEvent } from 'react';
 import Slider from '@mui/material/Slider';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useBuiltState, usePlayerController, whenChanged } from './playerStateView';
 import { timeText } from './playerText';
 import { releasedPosition, seekBarValue } from './seekBar';
 
-const SEEK_STEP_MS = 1000;
+/** Keys move by a second, with Shift or the page keys by ten; a drag moves by the millisecond. */
+const KEY_STEP_MS = 1000;
+const PAGE_STEP_MS = 10 * KEY_STEP_MS;
+/** A touch target of 48 pixels: 22 above and below the 4-pixel rail. */
+const TOUCH_PADDING = '22px';
 
 const seekBuildWhen = whenChanged('currentItem', 'duration', 'position', 'isActive');
 
@@ -29,6 +34,22 @@ export function SeekBar({ total, position, onRelease }: SeekBarProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const max = Math.trunc(total);
   const value = seekBarValue(drag.current.value, position, total);
+  const rtl = useTheme().direction === 'rtl';
+
+  const seekTo = (next: number) => {
+    drag.current = { value: next, dragging: false };
+    rebuild();
+    onRelease(next);
+  };
+
+  /** The arrow and page keys step by seconds, whatever the drag resolution; Home and End are the slider's own. */
+  const onKeyDownCapture = (event: KeyboardEvent) => {
+    const step = keyStep(event.key, event.shiftKey, rtl);
+    if (step === undefined) return;
+    event.preventDefault();
+    event.stopPropagation();
+    seekTo(Math.min(Math.max(value + step, 0), max));
+  };
 
   // After a release the drag value shows for one more build, then the player's position again.
   useEffect(() => {
@@ -36,15 +57,13 @@ export function SeekBar({ total, position, onRelease }: SeekBarProps) {
   });
 
   return (
-    <div className="player-seek">
+    <div className="player-seek" onKeyDownCapture={onKeyDownCapture}>
       <Slider
         aria-label="Seek"
         min={0}
         // A slider from 0 to 0 still draws, at its start.
         max={max > 0 ? max : 1}
-        // Whole seconds by touch and by keyboard; page keys move by ten.
-        step={SEEK_STEP_MS}
-        shiftStep={10 * SEEK_STEP_MS}
+        step={1}
         value={value}
         getAriaValueText={(ms) => `${timeText(ms)} of ${timeText(max)}`}
         color="secondary"
@@ -56,7 +75,7 @@ export function SeekBar({ total, position, onRelease }: SeekBarProps) {
           drag.current.dragging = false;
           onRelease(Math.min(releasedPosition(released), max));
         }}
-        sx={{ py: '22px' }}
+        sx={{ py: TOUCH_PADDING, '@media (pointer: coarse)': { py: TOUCH_PADDING } }}
       />
       <Typography className="player-seek-time player-seek-elapsed" variant="caption" aria-hidden>
         {timeText(position)}
@@ -66,4 +85,25 @@ export function SeekBar({ total, position, onRelease }: SeekBarProps) {
       </Typography>
     </div>
   );
+}
+
+/** The move of a key press in milliseconds; undefined for a key the slider handles itself. */
+function keyStep(key: string, shift: boolean, rtl: boolean): number | undefined {
+  const arrow = shift ? PAGE_STEP_MS : KEY_STEP_MS;
+  switch (key) {
+    case 'ArrowUp':
+      return arrow;
+    case 'ArrowDown':
+      return -arrow;
+    case 'ArrowRight':
+      return rtl ? -arrow : arrow;
+    case 'ArrowLeft':
+      return rtl ? arrow : -arrow;
+    case 'PageUp':
+      return PAGE_STEP_MS;
+    case 'PageDown':
+      return -PAGE_STEP_MS;
+    default:
+      return undefined;
+  }
 }

@@ -25,4 +25,10 @@ describe('bottom messages', () => {
     messenger.gone();
     expect(shown(messenger)).toBeUndefined();
   });
+
+  it('a replacing message with nothing on show shows at once and stays', () => {
+    const messenger = new BottomMessenger();
+    messenger.replaceMessage('An error has occurred while trying to play audio tack', 4000);
+    expect(messenger.getSnapshot()).toMatchObject({ open: true, current: { text: 'An error has occurred while trying to play audio tack' } });
+  });
 });

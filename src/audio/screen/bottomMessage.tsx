@@ -45,8 +45,9 @@ export class BottomMessenger {
   /** Hides the message on show, if any, and shows the text next. */
   readonly replaceMessage = (text: string, durationMs: number, style?: BottomMessageStyle): void => {
     this.waiting.length = 0;
+    const onShow = this.state.current;
     this.showMessage(text, durationMs, style);
-    this.hide();
+    if (onShow) this.hide();
   };
 
   /** Starts the message on show leaving. */

@@ -4,7 +4,7 @@ import { FakeDevLog } from '../../platform/devLog';
 import { FakeHttpClient } from '../../platform/http';
 import { FakeLifecycle } from '../../platform/lifecycle';
 import type { AnalyticsConfig } from '../records';
-import { AnalyticsClient, REPING_INTERVAL_MS, analyticsClientInstance, closeSplashDelayStream } from './analyticsClient';
+import { AnalyticsClient, PING_ANSWER_MAX_BYTES, REPING_INTERVAL_MS, analyticsClientInstance, closeSplashDelayStream } from './analyticsClient';
 
 const settings: AnalyticsConfig = {
   baseUrl: 'https://analytics.example.com',
@@ -112,7 +112,14 @@ describe('ping', () => {
     expect(manager.setInterstitialDelay).toHaveBeenCalledWith(60000);
   });
 
+  it('applies an answer of exactly the size limit', async () => {
+    const text = JSON.stringify({ isEnabled: false });
+    const { client } = await start(json(text.padEnd(PING_ANSWER_MAX_BYTES, ' ')));
+    expect(client.isEnabled).toBe(false);
+  });
+
   it.each([
+    ['a body past the size limit', json(JSON.stringify({ isEnabled: false }).padEnd(PING_ANSWER_MAX_BYTES + 1, ' ')), 'RangeError: The answer of'],
     ['a body that is not JSON', json('<html>busy</html>'), 'SyntaxError'],
     ['an answer that is not an object', json([1]), 'TypeError'],
     ['no network', undefined, 'TypeError: Failed to fetch'],

@@ -23,6 +23,8 @@ export interface AnalyticsPlatform {
 }
 
 export const REPING_INTERVAL_MS = 30 * 60 * 1000;
+/** The answer is a small JSON object: a larger body is refused rather than read. */
+export const PING_ANSWER_MAX_BYTES = 64 * 1024;
 
 /** A stream for one subscriber; values added before it subscribes wait for it. */
 class SingleSubscriberStream<T> {
@@ -151,7 +153,7 @@ export class AnalyticsClient {
       ]);
       const url = buildHttpsUri(this.endpointHost(), this.pingPath, query);
       devLog.print(`Ping url -> ${url}`);
-      const response = await this.httpClient.get(url);
+      const response = await this.httpClient.get(url, { maxBytes: PING_ANSWER_MAX_BYTES });
       const answer: unknown = JSON.parse(new TextDecoder().decode(response.body));
       devLog.print(JSON.stringify(answer));
       this.apply(asObject(answer));

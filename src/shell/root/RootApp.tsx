@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import type { AppRecord } from '../records';
+import type { AppRecord, StorefrontSettings } from '../records';
 import type { Platform } from '../../platform/platform';
 import type { CrashReporter } from '../../platform/crashReporting';
 import { AppNavigator } from '../navigator';
@@ -9,9 +9,15 @@ import { ActivePlayerController, ActivePlayerRouteObserver } from '../../audio/a
 import { buildRouteTable, preloadPlayerScreen } from './routeTable';
 import { RouteStack } from './RouteStack';
 import { preloadSearch } from '../scaffold/SearchSwitch';
+import { useRatingPromptSetup } from '../../monetisation/ratingPrompt';
 import { AdOverlayHost } from '../../platform/adOverlay';
 
 const PermissionDialogHost = lazy(() => import('../../platform/permissionsDialog').then((m) => ({ default: m.PermissionDialogHost })));
+
+/** A configured shop's repository holder; its code loads only for an app that has a shop. */
+function setUpStorefront(shop: StorefrontSettings | undefined): void {
+  if (shop) void import('../../storefront/repositoryHolder').then((m) => m.setUpStorefrontRepositoryHolder(() => m.createStorefrontRepository(shop)));
+}
 
 export interface RootAppProps {
   readonly appRecord: AppRecord;
@@ -29,8 +35,10 @@ export function RootApp({ appRecord, platform, crash }: RootAppProps) {
       [new ActivePlayerRouteObserver(activePlayer), crash.navigationObserver],
       platform.history,
     );
+    setUpStorefront(appRecord.storefront);
     return { appRecord, navigator, platform, registry: serviceRegistry(), activePlayer };
   });
+  useRatingPromptSetup(appRecord, platform);
   // The code of the player screen, its media services and search load while the user looks at the dashboard.
   useEffect(() => {
     platform.whenIdle(() => {

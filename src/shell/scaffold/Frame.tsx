@@ -1,4 +1,4 @@
-import { Suspense, createContext, lazy, use, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, createContext, lazy, use, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { useAppScope } from '../appContext';
 import type { ScreenRecord } from '../records';
@@ -8,7 +8,7 @@ import { SearchModeHolder } from '../search/searchMode';
 import { SearchStateHolder } from '../search/searchState';
 import { SearchIndex } from '../search/searchIndex';
 import { BannerStrip } from './BannerStrip';
-import { ratingPromptShowIfDue } from '../../monetisation/ratingPrompt';
+import { useRatingPromptCheck } from '../../monetisation/ratingPrompt';
 import './frame.css';
 import { AssetImage } from '../AssetImage';
 
@@ -55,9 +55,7 @@ export function Frame({ record, children }: { record: ScreenRecord; children: Re
     [record, theme, holders, onQuery, hasDrawer, drawer.open],
   );
 
-  useEffect(() => {
-    ratingPromptShowIfDue(scope);
-  });
+  useRatingPromptCheck(scope);
 
   return (
     <ThemeProvider theme={muiTheme(theme)}>

@@ -1,0 +1,116 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { aboutRecord, buildAppRecord } from '../../config';
+import { AppScopeProvider, type AppScope } from '../../shell/appContext';
+import { AppNavigator } from '../../shell/navigator';
+import { ServiceRegistry } from '../../shell/serviceRegistry';
+import { ActivePlayerController } from '../../audio/activePlayer';
+import { FakeOrientationControl } from '../../platform/orientation';
+import { FakeBackHistory } from '../../platform/history';
+import { FakeClock } from '../../platform/clock';
+import { FakeDevLog } from '../../platform/devLog';
+import { FakeInAppPurchaseService } from '../../platform/inAppPurchase.fake';
+import type { Platform } from '../../platform/platform';
+import type { ProductDetails } from '../../platform/inAppPurchase';
+import { RESTORE_WAIT_MS } from './purchaseController';
+import { PurchaseDialog } from './PurchaseScreen';
+
+afterEach(cleanup);
+
+const target = aboutRecord().copyWith({ storeProductId: 'sorvalin.about' });
+const product: ProductDetails = { id: 'sorvalin.about', title: 'About screen', description: 'Who made the app', price: '$0.99' };
+
+function show(configure: (store: FakeInAppPurchaseService) => void = () => undefined) {
+  const store = new FakeInAppPurchaseService();
+  store.details = { products: [product] };
+  configure(store);
+  const clock = new FakeClock();
+  const history = new FakeBackHistory();
+  const navigator = new AppNavigator(new Map([['/home', () => null], ['/about', () => null]]), '/home', [], history);
+  const scope: AppScope = {
+    appRecord: buildAppRecord(),
+    navigator,
+    platform: { clock, devLog: new FakeDevLog(), history } as unknown as Platform,
+    registry: new ServiceRegistry(),
+    activePlayer: new ActivePlayerController(new FakeOrientationControl()),
+  };
+  render(
+    <AppScopeProvider scope={scope}>
+      <PurchaseDialog target={target} store={store} />
+    </AppScopeProvider>,
+  );
+  const advance = (ms: number) => act(() => clock.advance(ms));
+  return { store, navigator, history, advance };
+}
+
+const dialog = () => screen.queryByRole('dialog', { name: 'Purchase' });
+const texts = () => dialog()?.textContent ?? '';
+
+describe('PurchaseScreen', () => {
+  it('an available store: its status and the product card, then the product once the restore brought nothing', async () => {
+    const { advance } = show();
+    await advance(0);
+    expect(texts()).toContain('The store is available.');
+    expect(within(dialog()!).getByRole('button', { name: 'RESTORE PURCHASE' })).toBeTruthy();
+    await advance(0);
+    expect(within(dialog()!).getByLabelText('Loading')).toBeTruthy();
+    await advance(RESTORE_WAIT_MS);
+    const tile = within(dialog()!).getByRole('listitem', { name: 'About screen' });
+    expect(tile.textContent).toContain('Who made the app');
+    expect(texts()).not.toContain('The store is available.');
+    expect(within(tile).getByRole('button', { name: 'Buy About screen for $0.99' }).textContent).toBe('$0.99');
+  });
+
+  it.each([
+    ['an unavailable store', (s: FakeInAppPurchaseService) => (s.available = false), ['The store is unavailable.', 'Not connected', 'RESTORE PURCHASE']],
+    ['a failed product query', (s: FakeInAppPurchaseService) => (s.details = { products: [], error: { message: 'x' } }), ['Unable to load products from the store']],
+    ['an empty product list', (s: FakeInAppPurchaseService) => (s.details = { products: [] }), ['No products found. Please, contact the developer.']],
+    ['a failing store', (s: FakeInAppPurchaseService) => (s.available = new Error('offline')), ['Purchase', 'Error: checkStoreAvailable: offline']],
+  ])('%s', async (_name, configure, shown) => {
+    const { advance } = show(configure);
+    await advance(0);
+    await advance(RESTORE_WAIT_MS);
+    for (const text of shown) expect(texts()).toContain(text);
+  });
+
+  it('shows the product card only once the store was reported available', async () => {
+    const { store, advance } = show((s) => (s.available = false));
+    await advance(0);
+    act(() => store.deliver([{ productId: 'another', status: 'restored', purchaseToken: 't' }]));
+    await advance(0);
+    expect(texts()).not.toContain('About screen');
+    expect(texts()).toContain('RESTORE PURCHASE');
+  });
+
+  it('buys from the tile; a verified purchase closes the dialog and opens the target screen', async () => {
+    const { store, navigator, advance } = show();
+    await advance(0);
+    await advance(RESTORE_WAIT_MS);
+    fireEvent.click(screen.getByRole('button', { name: 'Buy About screen for $0.99' }));
+    expect(store.calls).toContain('buy sorvalin.about');
+    act(() => store.deliver([{ productId: 'sorvalin.about', status: 'bought', purchaseToken: 't' }]));
+    await advance(0);
+    await advance(0);
+    expect(navigator.top.name).toBe('/about');
+    expect(navigator.getSnapshot()[0].localEntries).toHaveLength(0);
+    await waitFor(() => expect(dialog()).toBeNull());
+  });
+
+  it('a purchase that fails its verification closes the dialog and says so at the bottom', async () => {
+    const { store, navigator, advance } = show((s) => (s.verification = false));
+    await advance(0);
+    act(() => store.deliver([{ productId: 'sorvalin.about', status: 'bought', purchaseToken: 't' }]));
+    await advance(0);
+    expect(screen.getByText('Something went wrong during purchase verification.')).toBeTruthy();
+    expect(navigator.top.name).toBe('/home');
+    await waitFor(() => expect(dialog()).toBeNull());
+  });
+
+  it('closes on the back gesture', async () => {
+    const { history, advance } = show();
+    await advance(0);
+    act(() => history.pressBack());
+    await waitFor(() => expect(dialog()).toBeNull());
+  });
+});
