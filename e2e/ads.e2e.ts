@@ -105,6 +105,29 @@ describe('interstitials', () => {
     }, { pingAnswer: { isEnabled: false }, ...watch.options });
   });
 
+  it('leaves the app working when the ad code cannot be loaded', async () => {
+    const errors: string[] = [];
+    const watch = watched();
+    await withPage(async (page) => {
+      await printed(watch.lines, ':::AppLovin initialize timeout:::');
+      await expect.poll(() => watch.lines.some((line) => line.startsWith('Error loading startio interstitial ad: '))).toBe(true);
+      await tap(page, 'Playlist 1');
+      await expect.poll(() => topRoute(page)).toBe(PLAYLIST_1);
+      await page.getByRole('button', { name: 'Play', exact: true }).click();
+      expect(await interstitial(page).count()).toBe(0);
+      await page.goBack();
+      await expect.poll(() => topRoute(page)).toBe(DASHBOARD);
+      expect(errors).toEqual([]);
+    }, {
+      pingAnswer: {},
+      prepare: async (page) => {
+        watch.options.prepare?.(page, page.context());
+        page.on('pageerror', (error) => errors.push(error.message));
+        await page.route(/\/assets\/adSdk\.browser-[^/]*\.js$/, (route) => route.abort());
+      },
+    });
+  });
+
   describe('with the Start.io test loads failing', () => {
     let variant: ServedDirectory;
     beforeAll(async () => {

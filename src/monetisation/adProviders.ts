@@ -211,7 +211,7 @@ export class AppLovinInterstitialAdProvider extends AppLovinProvider<Interstitia
     this.ready = false;
     const { appLovin } = adPlatform();
     appLovin.setInterstitialListener(this.listener());
-    void appLovin.loadInterstitial({ ad_unit_id: this.adUnitId });
+    this.requestLoad(this.adUnitId);
   }
 
   /**
@@ -240,8 +240,14 @@ export class AppLovinInterstitialAdProvider extends AppLovinProvider<Interstitia
     }
   }
 
+  /** The outcome comes as an event; a call the SDK refuses is only printed. */
+  private requestLoad(adUnitId: string): void {
+    const { appLovin, devLog } = adPlatform();
+    appLovin.loadInterstitial({ ad_unit_id: adUnitId }).catch((error: unknown) => devLog.print(`Interstitial ad load refused: ${String(error)}`));
+  }
+
   private listener(): AppLovinInterstitialListener {
-    const { clock, devLog, appLovin } = adPlatform();
+    const { clock, devLog } = adPlatform();
     const manager = () => attached(this.manager, this.name);
     return {
       onLoaded: (ad) => {
@@ -256,7 +262,7 @@ export class AppLovinInterstitialAdProvider extends AppLovinProvider<Interstitia
         this.retryAttempt += 1;
         const delay = appLovinRetryDelaySeconds(this.retryAttempt);
         devLog.print(`Interstitial ad failed to load with code ${error.code} - retrying in ${delay}s`);
-        clock.setTimeout(() => void appLovin.loadInterstitial({ ad_unit_id: adUnitId }), delay * 1000);
+        clock.setTimeout(() => this.requestLoad(adUnitId), delay * 1000);
       },
       onDisplayed: () => manager().reportAdImpression(this),
       onHidden: () => manager().runAdCompletion(),

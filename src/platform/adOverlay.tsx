@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { Component, lazy, Suspense, useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 
 /** A full-screen ad that the browser's test creatives draw over the app. */
 export interface FullScreenAd {
@@ -13,6 +13,8 @@ export interface FullScreenAd {
 export class AdOverlay {
   private current: FullScreenAd | undefined;
   private displayed = false;
+  /** How many ads have been shown; it tells one showing from the next. */
+  shownCount = 0;
   private readonly listeners = new Set<() => void>();
 
   readonly getSnapshot = (): FullScreenAd | undefined => this.current;
@@ -27,6 +29,7 @@ export class AdOverlay {
     if (this.current) return false;
     this.current = ad;
     this.displayed = false;
+    this.shownCount++;
     this.changed();
     return true;
   }
@@ -51,6 +54,27 @@ export class AdOverlay {
 }
 
 export const adOverlay = new AdOverlay();
+
+/**
+ * Where an ad view is drawn: while its code loads nothing shows, and a view that
+ * fails (its code did not load, say) gives way to nothing instead of taking the
+ * screen down with it.
+ */
+export class AdViewBoundary extends Component<{ children: ReactNode; onError?: () => void }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(): void {
+    this.props.onError?.();
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : <Suspense fallback={null}>{this.props.children}</Suspense>;
+  }
+}
 
 interface OverlayNavigator {
   addLocalEntry(onRemove: () => void): () => void;
@@ -89,8 +113,8 @@ export function AdOverlayHost({ navigator, overlay = adOverlay }: { navigator: O
 
   if (!ad) return null;
   return (
-    <Suspense fallback={null}>
+    <AdViewBoundary key={overlay.shownCount} onError={close}>
       <InterstitialCreative ad={ad} onShown={() => overlay.markDisplayed(ad)} onClose={close} />
-    </Suspense>
+    </AdViewBoundary>
   );
 }

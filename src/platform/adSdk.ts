@@ -89,9 +89,10 @@ export function lazyAdSdks(load: () => Promise<AdSdks>): AdSdks {
   const StartIoBannerView = lazy(() => sdks().then((s) => ({ default: (banner: StartIoBanner) => s.startIo.bannerView(banner) })));
   return {
     appLovin: {
-      installEventHandler: () => void sdks().then((s) => s.appLovin.installEventHandler()),
+      // A failed load of the code shows in the answers of the calls that answer.
+      installEventHandler: () => void sdks().then((s) => s.appLovin.installEventHandler(), () => undefined),
       initialize: (args) => sdks().then((s) => s.appLovin.initialize(args)),
-      setInterstitialListener: (listener) => void sdks().then((s) => s.appLovin.setInterstitialListener(listener)),
+      setInterstitialListener: (listener) => void sdks().then((s) => s.appLovin.setInterstitialListener(listener), () => undefined),
       loadInterstitial: (args) => sdks().then((s) => s.appLovin.loadInterstitial(args)),
       isInterstitialReady: (args) => sdks().then((s) => s.appLovin.isInterstitialReady(args)),
       showInterstitial: (args) => sdks().then((s) => s.appLovin.showInterstitial(args)),

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 import type { ScreenRecord } from '../records';
 import { useAppScope } from '../appContext';
 import { bannerManager } from '../../monetisation/bannerManager';
+import { AdViewBoundary } from '../../platform/adOverlay';
 
 /**
  * The banner at the foot of a screen; nothing at all when the screen shows none
@@ -13,7 +14,7 @@ import { bannerManager } from '../../monetisation/bannerManager';
 export function BannerStrip({ record }: { record: ScreenRecord }) {
   const { navigator } = useAppScope();
   const onTop = useSyncExternalStore(navigator.subscribe, () => navigator.top.name === record.route, () => true);
-  const [banner, setBanner] = useState<ReactNode>(undefined);
+  const [banner, setBanner] = useState<{ readonly view: ReactNode; readonly build: number }>({ view: undefined, build: 0 });
   const { showBanner, bannerProviders } = record;
   const latest = useRef(record);
   latest.current = record;
@@ -23,12 +24,16 @@ export function BannerStrip({ record }: { record: ScreenRecord }) {
     const mounting = askedFor.current.length === 0;
     if (inputs.every((input, i) => Object.is(input, askedFor.current[i]))) return;
     askedFor.current = inputs;
-    if (mounting || onTop) setBanner(showBanner ? bannerManager().bannerFor(latest.current) : undefined);
+    if (!mounting && !onTop) return;
+    const view = showBanner ? bannerManager().bannerFor(latest.current) : undefined;
+    setBanner((last) => ({ view, build: last.build + 1 }));
   }, [showBanner, bannerProviders, onTop]);
-  if (!showBanner || banner === undefined || banner === null) return null;
+  if (!showBanner || banner.view === undefined || banner.view === null) return null;
   return (
     <div className="frame-banner">
-      <section aria-label="Advertisement">{banner}</section>
+      <section aria-label="Advertisement">
+        <AdViewBoundary key={banner.build}>{banner.view}</AdViewBoundary>
+      </section>
     </div>
   );
 }
