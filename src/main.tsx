@@ -22,7 +22,7 @@ import { settings } from './config/settings';
 const platform = createBrowserPlatform();
 const crash = new SentryCrashReporter();
 
-// The ad SDKs' code loads when start-up first calls them, apart from the first screen's.
+// The ad SDKs' code is a chunk of its own, loaded when start-up first calls an SDK.
 bindAdPlatform({
   clock: platform.clock,
   devLog: platform.devLog,
