@@ -146,7 +146,13 @@ describe('interstitials', () => {
         expect(await topRoute(page)).toBe(DASHBOARD);
         await expect.poll(() => watch.events.map((e) => e.searchParams.get('n'))).toEqual(['applovin']);
         expect(watch.events[0].searchParams.get('_s')).toBe(expectedSignature(watch.events[0]));
-        await ad.getByRole('button', { name: 'Close ad' }).click();
+        // Keyboard only: focus stays inside the ad; Enter on "Close ad" closes it.
+        const focused = () => page.evaluate(() => document.activeElement?.textContent ?? '');
+        for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
+        expect(await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null)).toBe(true);
+        for (let i = 0; i < 3 && (await focused()) !== 'Close ad'; i++) await page.keyboard.press('Tab');
+        expect(await focused()).toBe('Close ad');
+        await page.keyboard.press('Enter');
         await expect.poll(() => topRoute(page)).toBe(PLAYLIST_1);
         expect(await interstitial(page).count()).toBe(0);
         await page.goBack();
