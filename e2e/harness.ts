@@ -93,3 +93,8 @@ export async function withPage<T>(use: (page: Page, context: BrowserContext) => 
     await context.close();
   }
 }
+
+/** The route of the screen on show. */
+export function topRoute(page: Page): Promise<string | null> {
+  return page.locator('section.route-top').getAttribute('data-route');
+}

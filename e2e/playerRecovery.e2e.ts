@@ -196,7 +196,11 @@ describe('storage without the private file system', () => {
       await page.getByRole('button', { name: 'Allow' }).click();
       await page.getByText('Alarm set', { exact: true }).waitFor();
       expect(errors).toEqual([]);
-    }, { prepare: (_page, context) => context.addInitScript(init) });
+    }, {
+      prepare: async (_page, context) => {
+        await context.addInitScript(init);
+      },
+    });
   });
 });
 

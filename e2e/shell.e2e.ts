@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { withPage } from './harness';
+import { topRoute, withPage } from './harness';
+import { DASHBOARD, PLAYLIST_1 } from './overlays';
 
-const DASHBOARD = '/dashboard_1615977921_f9daf92e25';
-const PLAYLIST_1 = '/audioplayer_1650040962_6564ccbc4e';
 const PLAYLIST_2 = '/audioplayer_1650518489_829dcbe1dd';
-
-const topRoute = (page: Page) => page.locator('section.route-top').getAttribute('data-route');
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
 
 async function ready(page: Page): Promise<void> {

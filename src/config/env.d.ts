@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_SORVALIN_HUB_HOST?: string;
   readonly VITE_SORVALIN_HUB_ID?: string;
   readonly VITE_SORVALIN_STORE_HOST?: string;
+  /** "storefront": a test build with a shop and one product screen. */
+  readonly VITE_SORVALIN_FIXTURE?: string;
   readonly VITE_SORVALIN_SHOP_DOMAIN?: string;
   readonly VITE_SORVALIN_SHOP_TOKEN?: string;
   readonly VITE_SORVALIN_SHOP_CACHE?: string;

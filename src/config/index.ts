@@ -5,3 +5,4 @@ export * from './identity';
 export { aboutEntry, aboutRecord, dashboardEntry, dashboardRecord, playerEntries, playerRecords, screenList, storePageUrl } from './screens';
 export { settings } from './settings';
 export { appColourScheme, appTheme, dashboardTheme, drawerColourScheme, drawerTextTheme, playerThemes } from './themes';
+export { NIGHT_MARKET, nightMarketRecord, productEntries } from './storefront';

@@ -21,6 +21,7 @@ import { ABOUT_ROUTE, APP_ID, APP_NAME, DASHBOARD_ROUTE } from './identity';
 import { lazy } from './lazy';
 import { PLAYLISTS, type PlaylistTable } from './playlists';
 import { settings } from './settings';
+import { productEntries } from './storefront';
 import { cardIconStyle, dashboardTheme, lato, playerThemes } from './themes';
 
 const MUSIC_ICON = fontAwesomeIcon(0xf001);
@@ -248,4 +249,5 @@ export const screenList = lazy<readonly ScreenEntry[]>(() => [
   ...playerEntries.map((entry) => entry()),
   dashboardEntry(),
   aboutEntry(),
+  ...productEntries(),
 ]);

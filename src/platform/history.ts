@@ -4,40 +4,50 @@ export interface BackHistory {
   push(): void;
   /** Removes the newest entry after the app closed it itself; reports no back event for it. */
   discard(): void;
-  /** Calls the listener when the user goes back (the system back gesture or button). */
+  /** Calls the listener once per entry the user goes back over (the system back gesture or button). */
   onBack(listener: () => void): () => void;
 }
 
+/** Where an open overlay (menu, sheet, drawer, dialog) takes its history entry, so that the first back action closes it. */
+export interface OverlayHost {
+  /** Registers an overlay that `onBack` closes; the returned function removes it when the overlay closes otherwise. */
+  addLocalEntry(onBack: () => void): () => void;
+}
+
+interface EntryState {
+  /** Which page load made the entry. */
+  readonly sorvalinLoad: number;
+  readonly sorvalinDepth: number;
+}
+
 export class BrowserBackHistory implements BackHistory {
+  /** Unique to this page load: entries of an earlier load of the page are not the app's. */
+  private readonly load = performance.timeOrigin;
   private ignored = 0;
   private depth = 0;
   /** Entries pushed while a discarded one is still being left; added once the browser has gone back. */
   private deferred: number[] = [];
+  /** While a back event is handled: the depth the browser has already gone back to. */
+  private reached: number | undefined;
   private listeners = new Set<() => void>();
 
   constructor() {
-    window.history.replaceState({ sorvalinDepth: 0 }, '');
-    window.addEventListener('popstate', () => {
-      if (this.ignored > 0) {
-        this.ignored--;
-        if (this.ignored === 0) for (const depth of this.deferred.splice(0)) window.history.pushState({ sorvalinDepth: depth }, '');
-        return;
-      }
-      this.depth = Math.max(0, this.depth - 1);
-      for (const listener of [...this.listeners]) listener();
-    });
+    window.history.replaceState(this.entryAt(0), '');
+    window.addEventListener('popstate', (event: PopStateEvent) => this.arrived(event.state));
   }
 
   push(): void {
     this.depth++;
     if (this.ignored > 0) this.deferred.push(this.depth);
-    else window.history.pushState({ sorvalinDepth: this.depth }, '');
+    else window.history.pushState(this.entryAt(this.depth), '');
   }
 
   discard(): void {
     if (this.depth === 0) return;
     this.depth--;
     if (this.deferred.pop() !== undefined) return;
+    // Closed while the user went back over it: the browser has left that entry already.
+    if (this.reached !== undefined && this.depth >= this.reached) return;
     this.ignored++;
     window.history.back();
   }
@@ -45,6 +55,42 @@ export class BrowserBackHistory implements BackHistory {
   onBack(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  private arrived(state: unknown): void {
+    if (this.ignored > 0) {
+      this.ignored--;
+      if (this.ignored === 0) for (const depth of this.deferred.splice(0)) window.history.pushState(this.entryAt(depth), '');
+      return;
+    }
+    const at = this.depthOf(state);
+    if (at !== undefined && at > this.depth) {
+      // Forward never re-opens what a back closed: return to where the app is.
+      this.ignored++;
+      window.history.go(this.depth - at);
+      return;
+    }
+    // An entry of an earlier load of the page lies behind all of the app's own.
+    const target = at ?? 0;
+    this.reached = target;
+    try {
+      while (this.depth > target) {
+        this.depth--;
+        for (const listener of [...this.listeners]) listener();
+      }
+    } finally {
+      this.reached = undefined;
+    }
+  }
+
+  private entryAt(depth: number): EntryState {
+    return { sorvalinLoad: this.load, sorvalinDepth: depth };
+  }
+
+  private depthOf(state: unknown): number | undefined {
+    if (typeof state !== 'object' || state === null) return undefined;
+    const { sorvalinLoad, sorvalinDepth } = state as Partial<EntryState>;
+    return sorvalinLoad === this.load && typeof sorvalinDepth === 'number' ? sorvalinDepth : undefined;
   }
 }
 
@@ -67,7 +113,8 @@ export class FakeBackHistory implements BackHistory {
   }
 
   pressBack(): void {
-    this.depth = Math.max(0, this.depth - 1);
+    if (this.depth === 0) return;
+    this.depth--;
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -72,6 +72,37 @@ describe('AppNavigator', () => {
     expect(names()).toEqual(['/home']);
   });
 
+  it('keeps the history to the open overlays when one closes under a newer entry', () => {
+    const { nav, history, names } = navigator();
+    const closed: string[] = [];
+    const closeMenu = nav.addLocalEntry(() => closed.push('menu'));
+    nav.addLocalEntry(() => closed.push('dialog'));
+    closeMenu();
+    // The menu's entry lies under the dialog's: it stays until the dialog has gone.
+    expect(history.depth).toBe(2);
+    history.pressBack();
+    expect(closed).toEqual(['dialog']);
+    expect(history.depth).toBe(0);
+    expect(nav.canPop()).toBe(false);
+
+    const closeSearch = nav.addLocalEntry(() => closed.push('search'));
+    nav.pushNamed('/a');
+    closeSearch();
+    expect(history.depth).toBe(2);
+    history.pressBack();
+    expect(names()).toEqual(['/home']);
+    expect(history.depth).toBe(0);
+    expect(closed).toEqual(['dialog']);
+  });
+
+  it('tells whether a route is the one on show', () => {
+    const { nav } = navigator();
+    const [home] = nav.getSnapshot();
+    expect(nav.isTop(home)).toBe(true);
+    nav.pushNamed('/a');
+    expect(nav.isTop(home)).toBe(false);
+  });
+
   it('refuses a route name that is not in the table', () => {
     const { nav } = navigator();
     expect(() => nav.pushNamed('/missing')).toThrow('No route named /missing');

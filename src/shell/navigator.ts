@@ -8,12 +8,14 @@ export interface AppRoute {
   readonly id: number;
   readonly name: string | undefined;
   readonly build: RouteBuilder;
-  /** Overlays of this route (drawer, search mode) that a back action closes first. */
+  /** Overlays of this route (drawer, search mode, menus, sheets, dialogs) that a back action closes first. */
   readonly localEntries: LocalEntry[];
 }
 
 export interface LocalEntry {
   readonly onRemove: () => void;
+  /** Closed by the app while a newer history entry lay above its own; that entry goes once it is the newest. */
+  closed: boolean;
 }
 
 export interface NavigatorObserver {
@@ -29,7 +31,8 @@ export interface PageRoute {
 /**
  * The app's single navigator. Routes below the top stay in the stack (and
  * mounted), so they keep their state. Every push and overlay takes one entry in
- * the browser history, so the system back gesture pops like the app's back actions.
+ * the browser history, so the system back gesture pops like the app's back actions;
+ * the history always holds exactly the entries of the stack and its open overlays.
  */
 export class AppNavigator {
   private stack: AppRoute[] = [];
@@ -59,6 +62,10 @@ export class AppNavigator {
     return () => this.listeners.delete(listener);
   };
 
+  isTop(route: AppRoute): boolean {
+    return this.top === route;
+  }
+
   hasRoute(name: string): boolean {
     return this.routes.has(name);
   }
@@ -85,14 +92,13 @@ export class AppNavigator {
   /** Registers an overlay on the top route; the returned function closes it as the app's own action. */
   addLocalEntry(onRemove: () => void): () => void {
     const route = this.top;
-    const entry: LocalEntry = { onRemove };
+    const entry: LocalEntry = { onRemove, closed: false };
     route.localEntries.push(entry);
     this.history.push();
     return () => {
-      const at = route.localEntries.indexOf(entry);
-      if (at < 0) return;
-      route.localEntries.splice(at, 1);
-      if (this.stack.includes(route)) this.history.discard();
+      if (entry.closed || !route.localEntries.includes(entry)) return;
+      entry.closed = true;
+      this.dropClosedEntries();
     };
   }
 
@@ -114,13 +120,23 @@ export class AppNavigator {
     const entry = this.top.localEntries.pop();
     if (entry) {
       entry.onRemove();
-      return;
+    } else {
+      if (this.stack.length <= 1) return;
+      const route = this.stack.pop();
+      if (!route) return;
+      this.changed();
+      for (const observer of this.observers) observer.didPop?.(route, this.top);
     }
-    if (this.stack.length <= 1) return;
-    const route = this.stack.pop();
-    if (!route) return;
-    this.changed();
-    for (const observer of this.observers) observer.didPop?.(route, this.top);
+    this.dropClosedEntries();
+  }
+
+  /** Takes the history entries of overlays the app has closed off the top, once nothing newer lies above them. */
+  private dropClosedEntries(): void {
+    const entries = this.top.localEntries;
+    while (entries.at(-1)?.closed) {
+      entries.pop();
+      this.history.discard();
+    }
   }
 
   private changed(): void {

@@ -1,4 +1,5 @@
 import type { StorefrontSettings } from '../shell/records';
+import { configuredShopSettings } from '../shell/root/shopSettings';
 import { NETWORK_ERROR_TITLE, ProductLookupError } from './errors';
 import type { StorefrontRepository } from './repository';
 
@@ -26,7 +27,7 @@ export class StorefrontRepositoryHolder {
 
 let holder: StorefrontRepositoryHolder | undefined;
 
-/** Sets the holder up with its creation step; called by the root view. */
+/** Sets the holder up with its creation step; tests and test pages give their own. */
 export function setUpStorefrontRepositoryHolder(create: () => Promise<StorefrontRepository>): void {
   holder = new StorefrontRepositoryHolder(create);
 }
@@ -47,7 +48,14 @@ export function createStorefrontRepository(settings: StorefrontSettings): Promis
 export const storefrontRepositoryHolder = {
   /** Reading it before the root view has set it up is a programming error. */
   read(): Promise<StorefrontRepository> {
+    holder ??= holderForConfiguredShop();
     if (!holder) throw new Error('storefrontRepositoryHolder read before the root view set it up (is a shop configured?)');
     return holder.read();
   },
 };
+
+/** The holder for the shop the root view set up, if any. */
+function holderForConfiguredShop(): StorefrontRepositoryHolder | undefined {
+  const shop = configuredShopSettings();
+  return shop && new StorefrontRepositoryHolder(() => createStorefrontRepository(shop));
+}

@@ -6,6 +6,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useBuiltState, usePlayerController, whenChanged } from './playerStateView';
 import { SPEED_ENTRIES, speedText } from './playerText';
 import { useReducedMotion } from './reducedMotion';
+import { useBackClosable } from '../../shell/backClosable';
 
 const speedBuildWhen = whenChanged('speed', 'isActive');
 
@@ -17,6 +18,7 @@ export const PlaybackSpeedMenu = memo(function PlaybackSpeedMenu() {
   const reducedMotion = useReducedMotion();
   const setSpeed = controller.setSpeed;
   const enabled = isActive;
+  useBackClosable(anchor !== null, () => setAnchor(null));
 
   return (
     <>

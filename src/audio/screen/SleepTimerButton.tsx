@@ -4,6 +4,7 @@ import Drawer from '@mui/material/Drawer';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useAppScope } from '../../shell/appContext';
+import { useBackClosable } from '../../shell/backClosable';
 import { Icon } from '../../shell/Icon';
 import { materialIcon } from '../../shell/records';
 import { useBuiltState, usePlayerController, whenChanged } from './playerStateView';
@@ -73,6 +74,7 @@ const ZERO: Picked = { hours: 0, minutes: 0, seconds: 0 };
 function SleepTimerSheet({ open, onChange, onCancel, onOk }: SleepTimerSheetProps) {
   const [picked, setPicked] = useState<Picked>(ZERO);
   const reducedMotion = useReducedMotion();
+  useBackClosable(open, onCancel);
 
   const pick = (key: keyof Picked, value: number) => {
     const next = { ...picked, [key]: value };
@@ -91,20 +93,7 @@ function SleepTimerSheet({ open, onChange, onCancel, onOk }: SleepTimerSheetProp
       <div className="player-sleep-sheet">
         <div className="player-sleep-picker">
           {PARTS.map((part) => (
-            <TextField
-              key={part.key}
-              select
-              label={part.label}
-              value={picked[part.key]}
-              onChange={(event) => pick(part.key, Number(event.target.value))}
-              slotProps={{ select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 240 } } } } } }}
-            >
-              {Array.from({ length: part.count }, (_, n) => (
-                <MenuItem key={n} value={n} sx={{ minHeight: 48 }}>
-                  {n}
-                </MenuItem>
-              ))}
-            </TextField>
+            <PickerField key={part.key} part={part} value={picked[part.key]} onPick={(value) => pick(part.key, value)} />
           ))}
         </div>
         <div className="player-sleep-buttons">
@@ -117,5 +106,33 @@ function SleepTimerSheet({ open, onChange, onCancel, onOk }: SleepTimerSheetProp
         </div>
       </div>
     </Drawer>
+  );
+}
+
+/** One column of the picker; its open list is an overlay of its own, which the first back action closes. */
+function PickerField({ part, value, onPick }: { part: (typeof PARTS)[number]; value: number; onPick: (value: number) => void }) {
+  const [open, setOpen] = useState(false);
+  useBackClosable(open, () => setOpen(false));
+  return (
+    <TextField
+      select
+      label={part.label}
+      value={value}
+      onChange={(event) => onPick(Number(event.target.value))}
+      slotProps={{
+        select: {
+          open,
+          onOpen: () => setOpen(true),
+          onClose: () => setOpen(false),
+          MenuProps: { slotProps: { paper: { sx: { maxHeight: 240 } } } },
+        },
+      }}
+    >
+      {Array.from({ length: part.count }, (_, n) => (
+        <MenuItem key={n} value={n} sx={{ minHeight: 48 }}>
+          {n}
+        </MenuItem>
+      ))}
+    </TextField>
   );
 }

@@ -8,6 +8,7 @@ import type { AppBarAction } from '../../shell/appBarAction';
 import { BarButton } from '../../shell/appBar/AppBarView';
 import { Icon } from '../../shell/Icon';
 import { materialIcon } from '../../shell/records';
+import { useBackClosable } from '../../shell/backClosable';
 import type { _RingtoneKind } from './ringtoneChannel';
 import { startSetAs, type SetAsContext } from './setAsFlow';
 
@@ -40,6 +41,7 @@ export interface SetAsPopupButtonProps extends SetAsOffers {
 /** A button (icon 0xEE3B, or a "Set as..." row) whose menu, opened over it, sets the sound of the chosen kind. */
 export function SetAsPopupButton({ form, context, ...offers }: SetAsPopupButtonProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  useBackClosable(anchor !== null, () => setAnchor(null));
   const open = (event: MouseEvent<HTMLElement>) => {
     // Inside an overflow-menu entry the entry itself does nothing: keep its tap from reaching it.
     event.stopPropagation();

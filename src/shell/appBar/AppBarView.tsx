@@ -23,7 +23,7 @@ const hasRouteBelow = (routes: readonly unknown[]): boolean => routes.length > 1
 export function ScreenAppBar() {
   const { theme } = useFrame();
   return (
-    <AppBar component="header" position="relative" elevation={appBarElevation(theme)} sx={{ flex: 'none', pt: 'env(safe-area-inset-top)' }}>
+    <AppBar component="header" role="banner" position="relative" elevation={appBarElevation(theme)} sx={{ flex: 'none', pt: 'env(safe-area-inset-top)' }}>
       <AppBarToolbar frame="screen" />
       <SearchBar />
     </AppBar>

@@ -6,11 +6,13 @@ import type { IconStyle } from '../theme';
 import type { AppBarAction, AppBarActionContext } from '../appBarAction';
 import { useReducedMotion } from '../scaffold/useReducedMotion';
 import { BarButton } from './AppBarView';
+import { useBackClosable } from '../backClosable';
 
 /** The third button from four actions on: a menu of the remaining actions, over its button and 50 lower. */
 export function OverflowMenu({ actions, context, iconStyle }: { actions: readonly AppBarAction[]; context: AppBarActionContext; iconStyle: IconStyle }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const reducedMotion = useReducedMotion();
+  useBackClosable(anchor !== null, () => setAnchor(null));
   return (
     <>
       <BarButton glyph={{ ligature: OVERFLOW_GLYPH }} label="Show menu" iconStyle={iconStyle} onClick={(event) => setAnchor(event.currentTarget)} menu={{ open: anchor !== null }} />

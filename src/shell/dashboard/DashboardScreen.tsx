@@ -26,7 +26,8 @@ export function DashboardScreen({ record }: { record: DashboardScreenRecord }) {
   const [scroll] = useState(() => new ScrollOffset());
   return (
     <Frame record={record}>
-      <div className="dashboard-scroll" onScroll={(event) => scroll.set(event.currentTarget.scrollTop)}>
+      {/* Its tiles take the keyboard focus; the scroll view itself, drawn without a focus ring, never does. */}
+      <div className="dashboard-scroll" tabIndex={-1} onScroll={(event) => scroll.set(event.currentTarget.scrollTop)}>
         <DashboardAppBar scroll={scroll} />
         <main className="dashboard-body">
           <SearchSwitch layout="flow">
@@ -49,6 +50,7 @@ function DashboardAppBar({ scroll }: { scroll: ScrollOffset }) {
   return (
     <AppBar
       component="header"
+      role="banner"
       position="relative"
       elevation={scrolled ? appBarElevation(theme) : 0}
       sx={{ flex: 'none', pt: 'env(safe-area-inset-top)', zIndex: 1 }}

@@ -10,11 +10,13 @@ import { buildDrawerTheme, cssColor, type AppTheme, type DrawerTheme } from '../
 import { muiTheme } from '../muiTheme';
 import { StyledText } from '../scaffold/StyledText';
 import { useReducedMotion } from '../scaffold/useReducedMotion';
+import { useBackClosable } from '../backClosable';
 import './drawer.css';
 import { AssetImage } from '../AssetImage';
 
 const ABOUT_ICON = materialIcon(0xe33d);
 const ABOUT_ROUTE = '/about';
+const DRAWER_LABEL = 'Navigation menu';
 
 /** The navigation drawer under its own theme: header, one row per screen, a divider and About. */
 export function AppDrawer({ open, onClose, ambient }: { open: boolean; onClose: () => void; ambient: AppTheme }) {
@@ -23,6 +25,7 @@ export function AppDrawer({ open, onClose, ambient }: { open: boolean; onClose: 
   const theme = buildDrawerTheme(ambient, config);
   const { navigator, registry } = scope;
   const reducedMotion = useReducedMotion();
+  useBackClosable(open, onClose);
   return (
     <ThemeProvider theme={muiTheme(theme)}>
       <Drawer
@@ -32,9 +35,9 @@ export function AppDrawer({ open, onClose, ambient }: { open: boolean; onClose: 
         anchor="left"
         disablePortal
         transitionDuration={reducedMotion ? 0 : undefined}
-        slotProps={{ paper: { className: 'drawer-paper', style: { backgroundColor: cssColor(theme.canvasColour) } } }}
+        slotProps={{ paper: { className: 'drawer-paper', 'aria-label': DRAWER_LABEL, style: { backgroundColor: cssColor(theme.canvasColour) } } }}
       >
-        <nav className="drawer-body" aria-label="Navigation menu">
+        <nav className="drawer-body" aria-label={DRAWER_LABEL}>
           <DrawerHeader config={config} theme={theme} />
           <DrawerItems config={config} theme={theme} onOpen={(screen) => void registry.navigateToScreen(scope, screen, navigator)} />
           <hr className="drawer-line" style={{ borderTop: `0.4px solid ${cssColor(theme.dividerStyle.colour)}` }} />

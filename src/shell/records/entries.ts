@@ -1,4 +1,5 @@
 import type { CardConfig } from './cards';
+import type { ProductScreenRecord } from '../../storefront/productScreenRecord';
 import type { AboutScreenRecord, AudioPlayerScreenRecord, DashboardScreenRecord, ScreenRecord } from './screens';
 
 /** An entry of the screen list: the screen's record and the cards it contributes to dashboards. */
@@ -29,4 +30,9 @@ export class AboutScreenEntry extends ScreenEntryBase<AboutScreenRecord> {
   readonly kind = 'about';
 }
 
-export type ScreenEntry = DashboardScreenEntry | AudioPlayerScreenEntry | AboutScreenEntry;
+/** Builds a product screen. */
+export class ProductScreenEntry extends ScreenEntryBase<ProductScreenRecord> {
+  readonly kind = 'product';
+}
+
+export type ScreenEntry = DashboardScreenEntry | AudioPlayerScreenEntry | AboutScreenEntry | ProductScreenEntry;

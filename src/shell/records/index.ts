@@ -12,7 +12,7 @@ export {
   type Margin,
 } from './cards';
 export { DrawerConfig, DrawerDivider, DrawerScreenItem, ScrollPosition, type DrawerConfigInit, type DrawerItem } from './drawer';
-export { AboutScreenEntry, AudioPlayerScreenEntry, DashboardScreenEntry, type ScreenEntry } from './entries';
+export { AboutScreenEntry, AudioPlayerScreenEntry, DashboardScreenEntry, ProductScreenEntry, type ScreenEntry } from './entries';
 export {
   FONT_AWESOME_PACKAGE,
   MATERIAL_ICONS_PACKAGE,
@@ -26,7 +26,9 @@ export {
   AudioPlayerScreenRecord,
   DashboardScreenRecord,
   ScreenRecord,
+  hashFields,
   screenRecordsEqual,
+  valuesEqual,
   type AboutScreenRecordInit,
   type AnyScreenRecord,
   type AudioPlayerScreenRecordInit,

@@ -44,7 +44,7 @@ export interface ScreenRecordInit {
   readonly storeProductId: string;
 }
 
-export type ScreenKind = 'dashboard' | 'audioPlayer' | 'about';
+export type ScreenKind = 'dashboard' | 'audioPlayer' | 'about' | 'product';
 
 /**
  * The common part of every screen record. Screen records are values: equal
@@ -111,7 +111,7 @@ export abstract class ScreenRecord {
   }
 
   hashCode(): number {
-    return Object.values(this).reduce<number>((hash, value) => (Math.imul(hash, 31) + hashOf(value)) | 0, 17);
+    return hashFields(Object.values(this));
   }
 }
 
@@ -289,11 +289,17 @@ export function screenRecordsEqual(a: ScreenRecord, b: ScreenRecord): boolean {
   );
 }
 
-function valuesEqual(a: unknown, b: unknown): boolean {
+/** Equality of one field's values: lists element by element, anything else by identity. */
+export function valuesEqual(a: unknown, b: unknown): boolean {
   if (Array.isArray(a) && Array.isArray(b)) {
     return a.length === b.length && a.every((x, i) => valuesEqual(x, b[i]));
   }
   return Object.is(a, b);
+}
+
+/** The hash of a record made from its field values, in the given order. */
+export function hashFields(values: readonly unknown[]): number {
+  return values.reduce<number>((hash, value) => (Math.imul(hash, 31) + hashOf(value)) | 0, 17);
 }
 
 const identityHashes = new WeakMap<object, number>();

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import type { AppRecord, StorefrontSettings } from '../records';
+import type { AppRecord } from '../records';
 import type { Platform } from '../../platform/platform';
 import type { CrashReporter } from '../../platform/crashReporting';
 import { AppNavigator } from '../navigator';
@@ -9,15 +9,11 @@ import { ActivePlayerController, ActivePlayerRouteObserver } from '../../audio/a
 import { buildRouteTable, preloadPlayerScreen } from './routeTable';
 import { RouteStack } from './RouteStack';
 import { preloadSearch } from '../scaffold/SearchSwitch';
+import { setUpShopSettings } from './shopSettings';
 import { useRatingPromptSetup } from '../../monetisation/ratingPrompt';
 import { AdOverlayHost } from '../../platform/adOverlay';
 
 const PermissionDialogHost = lazy(() => import('../../platform/permissionsDialog').then((m) => ({ default: m.PermissionDialogHost })));
-
-/** A configured shop's repository holder; its code loads only for an app that has a shop. */
-function setUpStorefront(shop: StorefrontSettings | undefined): void {
-  if (shop) void import('../../storefront/repositoryHolder').then((m) => m.setUpStorefrontRepositoryHolder(() => m.createStorefrontRepository(shop)));
-}
 
 export interface RootAppProps {
   readonly appRecord: AppRecord;
@@ -35,7 +31,7 @@ export function RootApp({ appRecord, platform, crash }: RootAppProps) {
       [new ActivePlayerRouteObserver(activePlayer), crash.navigationObserver],
       platform.history,
     );
-    setUpStorefront(appRecord.storefront);
+    setUpShopSettings(appRecord.storefront);
     return { appRecord, navigator, platform, registry: serviceRegistry(), activePlayer };
   });
   useRatingPromptSetup(appRecord, platform);
@@ -50,7 +46,7 @@ export function RootApp({ appRecord, platform, crash }: RootAppProps) {
   return (
     <AppScopeProvider scope={scope}>
       <RouteStack navigator={scope.navigator} onError={(error) => void crash.captureException(error)} />
-      <MediaDialogs platform={platform} />
+      <MediaDialogs platform={platform} navigator={scope.navigator} />
       <AdOverlayHost navigator={scope.navigator} />
     </AppScopeProvider>
   );
@@ -60,7 +56,7 @@ export function RootApp({ appRecord, platform, crash }: RootAppProps) {
  * The permission questions of the media services, drawn once those services are there.
  * Never part of the first render, so a prerendered page hydrates as it was drawn.
  */
-function MediaDialogs({ platform }: { platform: Platform }) {
+function MediaDialogs({ platform, navigator }: { platform: Platform; navigator: AppNavigator }) {
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     void platform.media.loaded.then(() => setLoaded(true));
@@ -68,7 +64,7 @@ function MediaDialogs({ platform }: { platform: Platform }) {
   return (
     loaded && (
       <Suspense fallback={null}>
-        <PermissionDialogHost />
+        <PermissionDialogHost backHost={navigator} />
       </Suspense>
     )
   );

@@ -1,6 +1,7 @@
-import { Component, memo, type ReactNode } from 'react';
+import { Component, memo, useMemo, type ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
 import type { AppNavigator, AppRoute } from '../navigator';
+import { RouteContext } from '../backClosable';
 import './routeStack.css';
 
 /**
@@ -13,13 +14,22 @@ export function RouteStack({ navigator, onError }: { navigator: AppNavigator; on
   return (
     <div className="route-stack">
       {routes.map((route) => (
-        <RouteLayer key={route.id} route={route} isTop={route === top} first={route === routes[0]} onError={onError} />
+        <RouteLayer key={route.id} navigator={navigator} route={route} isTop={route === top} first={route === routes[0]} onError={onError} />
       ))}
     </div>
   );
 }
 
-const RouteLayer = memo(function RouteLayer({ route, isTop, first, onError }: { route: AppRoute; isTop: boolean; first: boolean; onError: (error: unknown) => void }) {
+interface RouteLayerProps {
+  readonly navigator: AppNavigator;
+  readonly route: AppRoute;
+  readonly isTop: boolean;
+  readonly first: boolean;
+  readonly onError: (error: unknown) => void;
+}
+
+const RouteLayer = memo(function RouteLayer({ navigator, route, isTop, first, onError }: RouteLayerProps) {
+  const place = useMemo(() => ({ navigator, route }), [navigator, route]);
   return (
     <section
       className={`route-layer${isTop ? ' route-top' : ''}${first ? '' : ' route-pushed'}`}
@@ -28,7 +38,9 @@ const RouteLayer = memo(function RouteLayer({ route, isTop, first, onError }: { 
       data-route={route.name}
     >
       <RouteErrorBoundary onError={onError}>
-        <RouteContent route={route} />
+        <RouteContext value={place}>
+          <RouteContent route={route} />
+        </RouteContext>
       </RouteErrorBoundary>
     </section>
   );

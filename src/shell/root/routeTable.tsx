@@ -13,6 +13,7 @@ const LazyAudioPlayerScreen = lazy(() => loadPlayerScreen().then((m) => ({ defau
 export function preloadPlayerScreen(): Promise<unknown> {
   return loadPlayerScreen();
 }
+const ProductPage = lazy(() => import('../../storefront/productPage').then((m) => ({ default: m.ProductPage })));
 const AboutScreen = lazy(() => import('../about/AboutScreen').then((m) => ({ default: m.AboutScreen })));
 
 /** Maps the route of every screen to a builder; a later entry with the same route replaces an earlier one. */
@@ -44,6 +45,12 @@ function buildRoute(appRecord: AppRecord, owner: ScreenEntry): ReactNode {
       return (
         <Suspense fallback={null}>
           <AboutScreen record={recordOf(entry, 'about')} />
+        </Suspense>
+      );
+    case 'product':
+      return (
+        <Suspense fallback={null}>
+          <ProductPage record={recordOf(entry, 'product')} />
         </Suspense>
       );
   }

@@ -1,4 +1,4 @@
-import { Suspense, createContext, lazy, use, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, createContext, lazy, use, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { useAppScope } from '../appContext';
 import type { ScreenRecord } from '../records';
@@ -47,7 +47,7 @@ export function Frame({ record, children }: { record: ScreenRecord; children: Re
     searchMode: new SearchModeHolder(scope.navigator),
     search: new SearchStateHolder(new SearchIndex()),
   }));
-  const drawer = useDrawerState(scope.navigator);
+  const drawer = useDrawerState();
   const hasDrawer = record.navigationKind === 'drawer';
   const onQuery = useCallback((text: string) => void holders.search.query(text, scope), [holders, scope]);
   const frame = useMemo<FrameValue>(
@@ -60,7 +60,14 @@ export function Frame({ record, children }: { record: ScreenRecord; children: Re
   return (
     <ThemeProvider theme={muiTheme(theme)}>
       <FrameContext value={frame}>
-        <div className="frame" style={{ backgroundColor: cssColor(theme.screenBackground) }}>
+        <div
+          className="frame"
+          style={{ backgroundColor: cssColor(theme.screenBackground) }}
+          onKeyDown={(event) => {
+            // Escape leaves search mode from the field or the results, as it closes the drawer.
+            if (event.key === 'Escape' && holders.searchMode.state.open) holders.searchMode.closeSearch();
+          }}
+        >
           {record.backgroundImage !== undefined && (
             <AssetImage className="frame-background" src={record.backgroundImage} alt="" decoding="async" />
           )}
@@ -79,29 +86,14 @@ export function Frame({ record, children }: { record: ScreenRecord; children: Re
   );
 }
 
-interface OverlayNavigator {
-  addLocalEntry(onRemove: () => void): () => void;
-}
-
-/** The drawer's open flag; an open drawer is an overlay that the first back action closes. */
-function useDrawerState(navigator: OverlayNavigator) {
+/** The drawer's open flag. The drawer itself holds its back-history entry, once its code has loaded and it shows. */
+function useDrawerState() {
   const [isOpen, setOpen] = useState(false);
   const [everOpened, setEverOpened] = useState(false);
-  const remove = useRef<(() => void) | undefined>(undefined);
   const open = useCallback(() => {
-    if (remove.current) return;
     setOpen(true);
     setEverOpened(true);
-    remove.current = navigator.addLocalEntry(() => {
-      remove.current = undefined;
-      setOpen(false);
-    });
-  }, [navigator]);
-  const close = useCallback(() => {
-    const removeEntry = remove.current;
-    remove.current = undefined;
-    removeEntry?.();
-    setOpen(false);
   }, []);
+  const close = useCallback(() => setOpen(false), []);
   return { isOpen, everOpened, open, close };
 }

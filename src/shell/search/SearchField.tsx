@@ -10,6 +10,8 @@ import type { SearchModeHolder } from './searchMode';
 const BACK_ICON = materialIcon(57491);
 const SEARCH_ICON = materialIcon(58727);
 const isOpen = (state: { open: boolean }): boolean => state.open;
+/** Longer texts find nothing more, and each keystroke would cost a search over all of them. */
+export const SEARCH_TEXT_MAX_LENGTH = 100;
 
 /** The search field of the search bar: back arrow, text, search button. */
 export function SearchField({ holder, onQuery, theme }: { holder: SearchModeHolder; onQuery: (text: string) => void; theme: AppTheme }) {
@@ -32,20 +34,17 @@ export function SearchField({ holder, onQuery, theme }: { holder: SearchModeHold
     wasOpen.current = open;
   }, [open, onQuery]);
 
+  const leave = () => {
+    setText('');
+    onQuery('');
+    holder.closeSearch();
+  };
+
   const scheme = theme.colourScheme;
   const iconColour = scheme.primary;
   return (
     <div className="search-field" style={{ backgroundColor: cssColor(theme.backgroundColour) }}>
-      <IconButton
-        className="search-field-back"
-        aria-label="Back"
-        sx={{ p: '12px' }}
-        onClick={() => {
-          setText('');
-          onQuery('');
-          holder.closeSearch();
-        }}
-      >
+      <IconButton className="search-field-back" aria-label="Back" sx={{ p: '12px' }} onClick={leave}>
         <span className="search-field-glyph" style={{ display: 'inline-flex' }}>
           <Icon icon={BACK_ICON} colour={iconColour} />
         </span>
@@ -58,7 +57,7 @@ export function SearchField({ holder, onQuery, theme }: { holder: SearchModeHold
           setText(event.target.value);
           onQuery(event.target.value);
         }}
-        inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search', autoComplete: 'off', spellCheck: false }}
+        inputProps={{ 'aria-label': 'Search', maxLength: SEARCH_TEXT_MAX_LENGTH, enterKeyHint: 'search', autoComplete: 'off', spellCheck: false }}
         sx={{
           flex: '1 1 auto',
           color: cssColor(scheme.onBackground),

@@ -10,6 +10,10 @@ import type { FocusHandle } from './searchMode';
 import { hitTitle, type SearchHit } from './searchIndex';
 import type { SearchState } from './searchState';
 import { openSearchHit } from './openSearchHit';
+import { NetworkImage } from '../NetworkImage';
+import { Icon } from '../Icon';
+import { materialIcon } from '../records';
+import { BusyRing } from '../../audio/screen/BusyRing';
 
 /**
  * The search results over the frame's content area. A tap anywhere on it takes
@@ -65,9 +69,26 @@ function HitTile({ hit }: { hit: SearchHit }) {
   const subtitle = hit.target.searchSubtitle;
   return (
     <li>
-      <ListItemButton onClick={() => openSearchHit(scope, hit)} sx={{ minHeight: 56 }}>
+      <ListItemButton onClick={() => openSearchHit(scope, hit)} sx={{ minHeight: 56, gap: 2 }}>
+        {hit.picture !== undefined && <HitPicture src={hit.picture} />}
         <ListItemText primary={hitTitle(hit.target.title)} secondary={subtitle === '' ? undefined : subtitle} />
       </ListItemButton>
     </li>
+  );
+}
+
+const PICTURE_FAILED = materialIcon(0xe237);
+
+/** A hit's picture, 50 wide: a ring while it loads, an error glyph when it cannot be loaded. */
+function HitPicture({ src }: { src: string }) {
+  return (
+    <NetworkImage
+      src={src}
+      alt=""
+      fit="cover"
+      style={{ width: 50, height: 50, flexShrink: 0 }}
+      loading={<BusyRing stroke={4} size={32} />}
+      failed={<Icon icon={PICTURE_FAILED} size={50} />}
+    />
   );
 }

@@ -1,4 +1,5 @@
 import { Store } from '../store';
+import type { OverlayHost } from '../../platform/history';
 
 /** What can take the keyboard focus: the search field's input. */
 export interface Focusable {
@@ -31,11 +32,6 @@ export class FocusHandle {
 export interface SearchModeState {
   readonly open: boolean;
   readonly focus: FocusHandle;
-}
-
-/** Where an open overlay registers, so that the first back action closes it. */
-export interface OverlayHost {
-  addLocalEntry(onRemove: () => void): () => void;
 }
 
 /** Search mode of a screen frame: closed, or open with the search field focused. */

@@ -1,0 +1,141 @@
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { withPage } from './harness';
+import { FAKE_SHOP_CDN, FakeShop, routeFakeShop } from './fakeShop';
+
+const sinkUrl = inject('crashSinkUrl');
+
+/** A 1×1 picture for every address of the shop's file host. */
+const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+
+const topRoute = (page: Page) => page.locator('section.route-top');
+const onTop = (page: Page) => topRoute(page).locator(':scope');
+const stock = (page: Page) => topRoute(page).getByRole('status');
+const price = (page: Page) => topRoute(page).getByLabel('Price');
+const carousel = (page: Page) => topRoute(page).getByRole('region', { name: 'Product images' });
+
+async function choose(page: Page, option: string, value: string): Promise<void> {
+  await topRoute(page).getByRole('group', { name: option }).getByRole('button', { name: value }).click();
+}
+
+/** Opens the Night Market product from a search for "lantern", with the fake shop answering. */
+async function openNightMarket(page: Page, shop = new FakeShop()): Promise<FakeShop> {
+  await routeFakeShop(page, shop);
+  await page.route(`${FAKE_SHOP_CDN}**`, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }));
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('textbox', { name: 'Search' }).fill('lantern');
+  await page.getByRole('list', { name: 'Search results' }).getByRole('button', { name: 'Night Market' }).click();
+  return shop;
+}
+
+async function lanternShown(page: Page): Promise<void> {
+  await topRoute(page).getByRole('heading', { name: 'Night Market Lantern' }).waitFor();
+}
+
+describe('product screen', () => {
+  it('opens from a search hit on a page of its own, with no route name and no interstitial', async () => {
+    await withPage(async (page) => {
+      const shop = await openNightMarket(page);
+      await lanternShown(page);
+      expect(await onTop(page).getAttribute('data-route')).toBeNull();
+      expect(await topRoute(page).getByRole('heading', { name: 'Night Market', exact: true }).count()).toBe(1);
+      expect(shop.problems).toEqual([]);
+      await page.goBack();
+      await page.getByRole('list', { name: 'Search results' }).waitFor();
+    });
+  });
+
+  it('follows the chosen options with stock, price and picture, and confirms an add', async () => {
+    await withPage(async (page) => {
+      await openNightMarket(page);
+      await lanternShown(page);
+      expect(await stock(page).textContent()).toBe('Select product option');
+      expect(await price(page).innerText()).toMatch(/^\$25\.0\s+\$19\.9$/);
+      await choose(page, 'Size', 'M');
+      await choose(page, 'Colour', 'Blue');
+      await expect.poll(() => stock(page).textContent()).toBe('In Stock');
+      expect(await price(page).innerText()).toBe('$24.5');
+      await expect.poll(() => carousel(page).getAttribute('data-index')).toBe('1');
+      await choose(page, 'Colour', 'Red');
+      await expect.poll(() => stock(page).textContent()).toBe('Not In Stock');
+      expect(await topRoute(page).getByRole('button', { name: 'NOT IN STOCK' }).isDisabled()).toBe(true);
+      await choose(page, 'Size', 'S');
+      await topRoute(page).getByRole('button', { name: 'ADD TO CART' }).click();
+      await page.getByText('Added to cart').waitFor();
+    });
+  });
+
+  it('opens the gallery from a picture; back closes it first, with the selection kept', async () => {
+    await withPage(async (page) => {
+      await openNightMarket(page);
+      await lanternShown(page);
+      await choose(page, 'Colour', 'Blue');
+      await topRoute(page).getByRole('button', { name: 'Show image 3' }).click();
+      await expect.poll(() => carousel(page).getAttribute('data-index')).toBe('2');
+      await carousel(page).getByRole('button', { name: 'Image 3 of 3' }).click();
+      const gallery = page.getByRole('dialog', { name: 'Image gallery' });
+      await gallery.waitFor();
+      expect(await gallery.locator('[aria-current="true"]').getAttribute('aria-label')).toBe('Image 3 of 3');
+      await page.goBack();
+      await gallery.waitFor({ state: 'detached' });
+      await lanternShown(page);
+      expect(await topRoute(page).getByRole('button', { name: 'Blue', pressed: true }).count()).toBe(1);
+      await page.goBack();
+      await page.getByRole('list', { name: 'Search results' }).waitFor();
+    });
+  });
+
+  it('opens a recommended product on a second page; back returns to the first with its selection', async () => {
+    await withPage(async (page) => {
+      await openNightMarket(page);
+      await lanternShown(page);
+      await choose(page, 'Colour', 'Blue');
+      await topRoute(page).getByRole('button', { name: 'Ghost Whistle' }).click();
+      await topRoute(page).getByRole('heading', { name: 'Ghost Whistle' }).waitFor();
+      expect(await topRoute(page).getByRole('group').count()).toBe(0);
+      expect(await price(page).innerText()).toBe('€25.0');
+      await page.goBack();
+      await lanternShown(page);
+      expect(await topRoute(page).getByRole('button', { name: 'Blue', pressed: true }).count()).toBe(1);
+    });
+  });
+
+  it('runs nothing of a hostile description', async () => {
+    await withPage(async (page) => {
+      await openNightMarket(page);
+      await lanternShown(page);
+      await topRoute(page).getByRole('button', { name: 'Shadow Puppet Set' }).click();
+      await topRoute(page).getByRole('heading', { name: 'Shadow Puppet Set' }).waitFor();
+      const description = topRoute(page).locator('.product-description');
+      expect(await description.innerHTML()).not.toMatch(/script|onerror|javascript:/i);
+      await description.getByText('Tap here').click();
+      expect(await page.evaluate(() => (window as unknown as { __hostile?: string }).__hostile)).toBeUndefined();
+    });
+  });
+
+  it('shows "The product not found" with "Try again" for a product the shop does not know', async () => {
+    await withPage(async (page) => {
+      const shop = new FakeShop();
+      shop.override = (request) => (request.operation === 'ReadProductById' ? { status: 200, body: { data: { product: null } } } : undefined);
+      await openNightMarket(page, shop);
+      await topRoute(page).getByText('The product not found').waitFor();
+      await topRoute(page).getByRole('button', { name: 'Try again' }).click();
+      await topRoute(page).getByText('The product not found').waitFor();
+      expect(shop.count('ReadProductById')).toBeGreaterThanOrEqual(1);
+    });
+  });
+
+  it('sends an add beyond the stock to crash reporting', async () => {
+    await withPage(async (page) => {
+      await openNightMarket(page);
+      await lanternShown(page);
+      await choose(page, 'Colour', 'Red');
+      await choose(page, 'Size', 'S');
+      const add = topRoute(page).getByRole('button', { name: 'ADD TO CART' });
+      for (let n = 0; n < 4; n++) await add.click();
+      await expect
+        .poll(async () => ((await (await fetch(sinkUrl)).json()) as string[]).some((e) => e.includes('The desired quantity 4 is not available. Max is 3')), { timeout: 20_000 })
+        .toBe(true);
+    });
+  });
+});

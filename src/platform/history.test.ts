@@ -1,0 +1,40 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { BrowserBackHistory } from './history';
+
+/** Resolves after the browser has moved through its session history and told the page. */
+function traverse(move: () => void): Promise<void> {
+  return new Promise((resolve) => {
+    window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+    move();
+  });
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('BrowserBackHistory', () => {
+  it('reports one back per entry gone back over, and undoes a forward', async () => {
+    const history = new BrowserBackHistory();
+    let backs = 0;
+    history.onBack(() => backs++);
+    history.push();
+    history.push();
+    history.push();
+    const depth = () => (window.history.state as { sorvalinDepth: number }).sorvalinDepth;
+    expect(depth()).toBe(3);
+
+    await traverse(() => window.history.go(-2));
+    expect(backs).toBe(2);
+    expect(depth()).toBe(1);
+
+    await traverse(() => window.history.forward());
+    await settle();
+    expect(backs).toBe(2);
+    expect(depth()).toBe(1);
+
+    history.discard();
+    await settle();
+    expect(depth()).toBe(0);
+    expect(backs).toBe(2);
+  });
+});

@@ -1,0 +1,24 @@
+import { lazy, Suspense } from 'react';
+import type { PageRoute } from '../shell/navigator';
+import { ScreenScaffold } from '../shell/scaffold/ScreenScaffold';
+import { BusyRing } from '../audio/screen/BusyRing';
+import type { ProductScreenRecord } from './productScreenRecord';
+
+/** The product screen and everything it runs on (the shop's client included) load with the first product page. */
+const ProductScreen = lazy(() => import('./screen/ProductScreen').then((m) => ({ default: m.ProductScreen })));
+
+/** A page of its own, with no route name, framed by `record`, showing the product `productId`. */
+export function productPage(record: ProductScreenRecord, productId = record.productId): PageRoute {
+  return { build: () => <ProductPage record={record} productId={productId} /> };
+}
+
+/** The product screen in its frame; the record's own product unless another is given. */
+export function ProductPage({ record, productId = record.productId }: { record: ProductScreenRecord; productId?: string }) {
+  return (
+    <ScreenScaffold record={record}>
+      <Suspense fallback={<div className="product-screen-busy"><BusyRing stroke={4} /></div>}>
+        <ProductScreen productId={productId} record={record} />
+      </Suspense>
+    </ScreenScaffold>
+  );
+}
