@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { ANALYTICS_HOST, withPage, type PageOptions } from './harness';
 import { serveVariant } from './variantBuild';
+import { seriousViolations } from './axe';
 import type { ServedDirectory } from '../tools/serve.mjs';
 
 const DASHBOARD = '/dashboard_1615977921_f9daf92e25';
@@ -52,6 +53,7 @@ describe('interstitials', () => {
       await ad.getByText('Start.io').waitFor();
       await expect.poll(() => topRoute(page)).toBe(PLAYLIST_1);
       expect(await page.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label'))).toBe('Advertisement');
+      expect(await seriousViolations(page)).toEqual([]);
 
       await expect.poll(() => watch.events.map((e) => e.searchParams.get('n'))).toEqual(['startio']);
       const [event] = watch.events;
@@ -173,6 +175,7 @@ describe('banners', () => {
       const banner = page.locator('section.route-top').getByRole('region', { name: 'Advertisement' });
       await banner.getByText('Test ad').waitFor();
       await expect.poll(() => banner.innerText()).toMatch(/Start\.io|AppLovin/);
+      expect(await seriousViolations(page)).toEqual([]);
 
       await page.locator('section.route-top').getByRole('button', { name: 'About' }).click();
       await expect.poll(() => topRoute(page)).toBe('/about');
