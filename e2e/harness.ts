@@ -40,6 +40,9 @@ afterAll(async () => {
   for (const browser of open) await (await browser).close();
 });
 
+/** The analytics endpoint's host in the test builds. */
+export const ANALYTICS_HOST = process.env.VITE_SORVALIN_ANALYTICS_HOST ?? 'stats.sorvalin.example';
+
 export interface PageOptions {
   /** Path under the app's base, e.g. "" for the app or "e2e/pages/playback.html". */
   readonly path?: string;
@@ -49,7 +52,14 @@ export interface PageOptions {
   /** Blocked unless told, so that no build cached by an earlier visit answers the test. */
   readonly serviceWorkers?: 'allow' | 'block';
   /** Runs before the page first loads: routes, init scripts. */
-  readonly prepare?: (page: Page, context: BrowserContext) => void | Promise<void>;
+  readonly prepare?: (page: Page, context: BrowserContext) => unknown;
+  /** Another build's address (default: the test build's). */
+  readonly base?: string;
+  /**
+   * The fake analytics endpoint's ping answer. By default it switches interstitials
+   * off, so tests that are not about ads never find one over the screen.
+   */
+  readonly pingAnswer?: Readonly<Record<string, unknown>>;
 }
 
 /** Opens a fresh phone-sized context on the built app and closes it after `use`. */
@@ -65,9 +75,16 @@ export async function withPage<T>(use: (page: Page, context: BrowserContext) => 
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  await page.route(`https://${ANALYTICS_HOST}/**`, (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: new URL(route.request().url()).pathname === '/v3/ping/' ? JSON.stringify(options.pingAnswer ?? { isEnabled: false }) : '',
+    }),
+  );
   try {
     await options.prepare?.(page, context);
-    await page.goto(new URL(options.path ?? '', baseUrl).href);
+    await page.goto(new URL(options.path ?? '', options.base ?? baseUrl).href);
     return await use(page, context);
   } catch (error) {
     if (errors.length > 0 && error instanceof Error) error.message += `\nPage errors: ${errors.join('; ')}`;

@@ -14,12 +14,33 @@ import { AnalyticsClient } from './shell/analytics/analyticsClient';
 import { bannerManager } from './monetisation/bannerManager';
 import { nativeAdManager } from './monetisation/nativeAdManager';
 import { consentManager } from './monetisation/consent';
+import { bindAdPlatform } from './monetisation/adPlatform';
+import { lazyAdSdks } from './platform/adSdk';
+import { launchLink } from './shell/launchLink';
+import { settings } from './config/settings';
 
 const platform = createBrowserPlatform();
 const crash = new SentryCrashReporter();
 
+// The ad SDKs' code is a chunk of its own, loaded when start-up first calls an SDK.
+bindAdPlatform({
+  clock: platform.clock,
+  devLog: platform.devLog,
+  ...lazyAdSdks(() =>
+    import('./platform/adSdk.browser').then((m) =>
+      m.createBrowserAdSdks({
+        clock: platform.clock,
+        delayMs: settings.testAdsDelayMs,
+        failing: settings.testAdsFail,
+        openAdvertiser: (url) => void launchLink(url, platform.urlLauncher),
+      }),
+    ),
+  ),
+});
+
 void appMain({
   guard: browserErrorGuard,
+  clock: platform.clock,
   crash,
   device: platform.device,
   tracking: browserTracking(platform.device.os === 'ios'),

@@ -28,9 +28,11 @@ const firstLine = (error) => String(error?.message ?? error).split('\n')[0];
 
 // Build. A failed build still leaves the baseline to measure, over the pictures in public/.
 console.log('== Build (vite build) ==');
+// The test ads fail to load, so no interstitial stands between a tap and the screen it opens.
 const build = spawnSync(process.execPath, [path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build'], {
   cwd: root,
   encoding: 'utf8',
+  env: { ...process.env, VITE_SORVALIN_TEST_ADS_FAIL: process.env.VITE_SORVALIN_TEST_ADS_FAIL ?? 'startio,applovin' },
 });
 process.stdout.write(build.stdout);
 process.stderr.write(build.stderr);

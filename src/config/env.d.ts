@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_SORVALIN_SHOP_DOMAIN?: string;
   readonly VITE_SORVALIN_SHOP_TOKEN?: string;
   readonly VITE_SORVALIN_SHOP_CACHE?: string;
+  readonly VITE_SORVALIN_TEST_ADS_DELAY_MS?: string;
+  readonly VITE_SORVALIN_TEST_ADS_FAIL?: string;
   readonly VITE_SORVALIN_FIREBASE_API_KEY?: string;
   readonly VITE_SORVALIN_FIREBASE_APP_ID?: string;
   readonly VITE_SORVALIN_FIREBASE_PROJECT_ID?: string;

@@ -54,6 +54,12 @@ export const settings = {
   hubHost: setting('HUB_HOST', env.VITE_SORVALIN_HUB_HOST, 'hub.sorvalin.example', HOST),
   hubId: setting('HUB_ID', env.VITE_SORVALIN_HUB_ID, '02f94c6f159f8612204c6a456a174a58', HEX(32)),
   storeHost: setting('STORE_HOST', env.VITE_SORVALIN_STORE_HOST, 'play.google.com', HOST),
+  /** How long a test ad takes to load in a plain browser. */
+  testAdsDelayMs: Number(setting('TEST_ADS_DELAY_MS', env.VITE_SORVALIN_TEST_ADS_DELAY_MS, '1000', /^[0-9]{1,6}$/)),
+  /** The networks ("startio", "applovin") whose test ads fail to load, as a comma list. */
+  testAdsFail: setting('TEST_ADS_FAIL', env.VITE_SORVALIN_TEST_ADS_FAIL, 'none', /^(none|(startio|applovin)(,(startio|applovin))*)$/)
+    .split(',')
+    .filter((network): network is 'startio' | 'applovin' => network !== 'none'),
 } as const;
 
 /**

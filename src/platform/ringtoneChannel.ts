@@ -1,6 +1,9 @@
 import { pathOfFileUrl, type FileStore } from './files';
 import type { Preferences } from './preferences';
 import { systemPrompts, type SystemPrompts } from './permissions';
+import { nativeBridgeFunction, PlatformException, platformExceptionOf } from './nativeBridge';
+
+export { PlatformException };
 
 /**
  * A named method channel to the phone: a method name and one argument value
@@ -13,38 +16,15 @@ export interface MethodChannel {
   invokeMethod(method: string, argument?: ChannelValue): Promise<unknown>;
 }
 
-/** An error reported by the platform side of a channel. */
-export class PlatformException extends Error {
-  override readonly name = 'PlatformException';
-
-  constructor(
-    readonly code: string,
-    readonly platformMessage?: string,
-    readonly details?: unknown,
-  ) {
-    super(`PlatformException(${code}, ${platformMessage ?? 'null'})`);
-  }
-}
-
 export const RINGTONE_CHANNEL = 'ringtone_set';
 
 /** The text that ends the platform's refusal of the right to change the sound settings. */
 export const WRITE_SETTINGS_REFUSAL = 'was not granted  this permission: android.permission.WRITE_SETTINGS.';
 
 /** The bridge a native shell puts on the page: `window.SorvalinNative.ringtoneSet(method, argument)`. */
-interface NativeBridge {
-  ringtoneSet(method: string, argument: ChannelValue | undefined): Promise<unknown>;
-}
+type NativeBridge = (method: string, argument: ChannelValue | undefined) => Promise<unknown>;
 
-function findNativeBridge(): NativeBridge | undefined {
-  const candidate: unknown = (window as unknown as { SorvalinNative?: unknown }).SorvalinNative;
-  if (typeof candidate !== 'object' || candidate === null) return undefined;
-  const ringtoneSet: unknown = (candidate as { ringtoneSet?: unknown }).ringtoneSet;
-  if (typeof ringtoneSet !== 'function') return undefined;
-  return { ringtoneSet: (method, argument) => Promise.resolve(ringtoneSet.call(candidate, method, argument)) };
-}
-
-/** Hands calls to the native shell; its errors ({code, message, details}) come back as PlatformException. */
+/** Hands calls to the native shell; its errors come back as PlatformException. */
 class NativeRingtoneChannel implements MethodChannel {
   readonly name = RINGTONE_CHANNEL;
 
@@ -52,14 +32,9 @@ class NativeRingtoneChannel implements MethodChannel {
 
   async invokeMethod(method: string, argument?: ChannelValue): Promise<unknown> {
     try {
-      return await this.bridge.ringtoneSet(method, argument);
+      return await this.bridge(method, argument);
     } catch (error) {
-      const { code, message, details } = (typeof error === 'object' && error !== null ? error : {}) as Record<string, unknown>;
-      throw new PlatformException(
-        typeof code === 'string' ? code : 'error',
-        typeof message === 'string' ? message : undefined,
-        details,
-      );
+      throw platformExceptionOf(error);
     }
   }
 }
@@ -133,7 +108,7 @@ function argumentField(argument: ChannelValue | undefined, key: string): Channel
 
 /** The native shell's channel where the page runs inside one, else the browser's own. */
 export function createBrowserRingtoneChannel(files: FileStore, preferences: Preferences): MethodChannel {
-  const bridge = findNativeBridge();
+  const bridge = nativeBridgeFunction('ringtoneSet');
   return bridge ? new NativeRingtoneChannel(bridge) : new WebRingtoneChannel(files, preferences);
 }
 

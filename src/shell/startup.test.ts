@@ -6,7 +6,9 @@ import { FakeDevLog } from '../platform/devLog';
 import { FakeErrorGuard } from '../platform/errorGuard';
 import { FakeFirebase } from '../platform/firebase';
 import { MemoryPreferences } from '../platform/preferences';
-import { flushMicrotasks } from '../platform/clock';
+import { FakeClock } from '../platform/clock';
+import { FakeAppLovinMax, FakeStartIo } from '../platform/adSdk.fake';
+import { bindAdPlatform } from '../monetisation/adPlatform';
 import type { BannerAdProvider, InterstitialAdProvider } from '../monetisation/adProviders';
 import { BannerManager } from '../monetisation/bannerManager';
 import { NativeAdManager } from '../monetisation/nativeAdManager';
@@ -27,6 +29,10 @@ function provider(name: string, log: string[], setUpAnswer: boolean | undefined)
       return Promise.resolve(setUpAnswer ?? false);
     },
     attach: () => log.push(`attach ${name}`),
+    build: () => undefined,
+    isReady: () => false,
+    load: () => undefined,
+    show: () => undefined,
   };
 }
 
@@ -45,8 +51,11 @@ function harness(options: { device: DeviceInfo; record?: (log: string[]) => Part
   const crash = new FakeCrashReporter();
   const devLog = new FakeDevLog();
   const guard = new FakeErrorGuard();
+  const clock = new FakeClock();
+  bindAdPlatform({ clock, devLog, appLovin: new FakeAppLovinMax(clock), startIo: new FakeStartIo(clock) });
   const deps: StartupDeps = {
     guard,
+    clock,
     crash,
     device: options.device,
     tracking: { isIos: options.device.os === 'ios', requestTrackingAuthorization: () => (log.push('tracking'), Promise.resolve(3)) },
@@ -61,7 +70,7 @@ function harness(options: { device: DeviceInfo; record?: (log: string[]) => Part
     startAnalyticsClient: () => log.push('analytics'),
     runRootView: () => log.push('root view'),
   };
-  return { log, appRecord, registry, crash, devLog, guard, deps, run: async () => { await runGuardedApp(appRecord, deps); await flushMicrotasks(); } };
+  return { log, appRecord, registry, crash, devLog, guard, deps, run: async () => { await runGuardedApp(appRecord, deps); await clock.advance(0); } };
 }
 
 const kinds = (registry: ServiceRegistry) => registry.services.map((s) => s.constructor.name);

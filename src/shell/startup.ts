@@ -1,4 +1,5 @@
 import type { AppRecord } from './records';
+import type { Clock } from '../platform/clock';
 import type { CrashReporter, CrashReportOptions, CrashScope, CrashEvent } from '../platform/crashReporting';
 import type { DeviceInfo } from '../platform/device';
 import type { DevLog } from '../platform/devLog';
@@ -12,11 +13,13 @@ import type { BannerManager } from '../monetisation/bannerManager';
 import type { NativeAdManager } from '../monetisation/nativeAdManager';
 import type { ServiceRegistry } from './serviceRegistry';
 import { AnalyticsService } from './analyticsService';
+import { analyticsClientInstance } from './analytics/analyticsClient';
 import { walkChecked } from './checkedWalk';
 
 /** Everything start-up talks to; the browser entry passes the real services, tests the doubles. */
 export interface StartupDeps {
   readonly guard: ErrorGuard;
+  readonly clock: Clock;
   readonly crash: CrashReporter;
   readonly device: DeviceInfo;
   readonly tracking: TrackingPlatform;
@@ -92,7 +95,7 @@ export function initServicesThenRunApp(appRecord: AppRecord, deps: StartupDeps):
 }
 
 export async function initServices(appRecord: AppRecord, deps: StartupDeps): Promise<void> {
-  const interstitialManager = new InterstitialManager();
+  const interstitialManager = new InterstitialManager(deps.clock, analyticsClientInstance);
   deps.startAnalyticsClient(interstitialManager, appRecord);
 
   if (deps.device.os === 'android' && (await deps.device.androidSdkInt()) < 20) return;

@@ -11,6 +11,7 @@ import { RouteStack } from './RouteStack';
 import { preloadSearch } from '../scaffold/SearchSwitch';
 import { setUpShopSettings } from './shopSettings';
 import { useRatingPromptSetup } from '../../monetisation/ratingPrompt';
+import { AdOverlayHost } from '../../platform/adOverlay';
 
 const PermissionDialogHost = lazy(() => import('../../platform/permissionsDialog').then((m) => ({ default: m.PermissionDialogHost })));
 
@@ -46,6 +47,7 @@ export function RootApp({ appRecord, platform, crash }: RootAppProps) {
     <AppScopeProvider scope={scope}>
       <RouteStack navigator={scope.navigator} onError={(error) => void crash.captureException(error)} />
       <MediaDialogs platform={platform} navigator={scope.navigator} />
+      <AdOverlayHost navigator={scope.navigator} />
     </AppScopeProvider>
   );
 }

@@ -100,6 +100,28 @@ describe('BannerStrip', () => {
   });
 });
 
+describe('BannerStrip asks for a banner when its screen is built', () => {
+  it('on mount, again when back on top or when its banner fields change, never at a mere redraw', () => {
+    const ask = vi.spyOn(bannerManager(), 'bannerFor').mockReturnValue(<b key="b">banner</b>);
+    const { scope } = scopeWith(false);
+    const home = playerRecords[0]().copyWith({ route: '/home', showBanner: true });
+    const view = (record: ScreenRecord) => (
+      <AppScopeProvider scope={scope}>
+        <ScreenScaffold record={record}>content</ScreenScaffold>
+      </AppScopeProvider>
+    );
+    const { rerender } = render(view(home));
+    rerender(view(home.copyWith({ title: 'Another title' })));
+    expect(ask).toHaveBeenCalledTimes(1);
+    act(() => scope.navigator.pushNamed('/screen'));
+    expect(ask).toHaveBeenCalledTimes(1);
+    act(() => scope.navigator.pop());
+    expect(ask).toHaveBeenCalledTimes(2);
+    rerender(view(home.copyWith({ bannerProviders: ['applovinBanner'] })));
+    expect(ask).toHaveBeenCalledTimes(3);
+  });
+});
+
 describe('DashboardScreen', () => {
   it('offers the drawer, Search and About; back closes search first and keeps the screen', () => {
     const { scope, history } = scopeWith(true);

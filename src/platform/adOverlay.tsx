@@ -1,0 +1,120 @@
+import { Component, lazy, Suspense, useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+
+/** A full-screen ad that the browser's test creatives draw over the app. */
+export interface FullScreenAd {
+  /** The network's name as the creative shows it. */
+  readonly network: string;
+  readonly onDisplayed: () => void;
+  readonly onClicked: () => void;
+  readonly onHidden: () => void;
+}
+
+/** The one full-screen ad on screen, if any. */
+export class AdOverlay {
+  private current: FullScreenAd | undefined;
+  private displayed = false;
+  /** How many ads have been shown; it tells one showing from the next. */
+  shownCount = 0;
+  private readonly listeners = new Set<() => void>();
+
+  readonly getSnapshot = (): FullScreenAd | undefined => this.current;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** False when another ad is still on screen. */
+  show(ad: FullScreenAd): boolean {
+    if (this.current) return false;
+    this.current = ad;
+    this.displayed = false;
+    this.shownCount++;
+    this.changed();
+    return true;
+  }
+
+  /** Reports the display once, however often the view is drawn. */
+  markDisplayed(ad: FullScreenAd): void {
+    if (ad !== this.current || this.displayed) return;
+    this.displayed = true;
+    ad.onDisplayed();
+  }
+
+  hide(ad: FullScreenAd): void {
+    if (ad !== this.current) return;
+    this.current = undefined;
+    this.changed();
+    ad.onHidden();
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const adOverlay = new AdOverlay();
+
+/**
+ * Where an ad view is drawn: while its code loads nothing shows, and a view that
+ * fails (its code did not load, say) gives way to nothing instead of taking the
+ * screen down with it.
+ */
+export class AdViewBoundary extends Component<{ children: ReactNode; onError?: () => void }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(): void {
+    this.props.onError?.();
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : <Suspense fallback={null}>{this.props.children}</Suspense>;
+  }
+}
+
+interface OverlayNavigator {
+  addLocalEntry(onRemove: () => void): () => void;
+}
+
+const InterstitialCreative = lazy(() => import('./adCreatives').then((m) => ({ default: m.InterstitialCreative })));
+
+/**
+ * Draws the full-screen ad over the app column. It is an overlay of the top
+ * route, so the first back action closes it; focus goes back where it was.
+ */
+export function AdOverlayHost({ navigator, overlay = adOverlay }: { navigator: OverlayNavigator; overlay?: AdOverlay }) {
+  const ad = useSyncExternalStore(overlay.subscribe, overlay.getSnapshot, () => undefined);
+  const removeEntry = useRef<(() => void) | undefined>(undefined);
+
+  useEffect(() => {
+    if (!ad) return;
+    const remove = navigator.addLocalEntry(() => {
+      removeEntry.current = undefined;
+      overlay.hide(ad);
+    });
+    removeEntry.current = remove;
+    return () => {
+      if (removeEntry.current === remove) removeEntry.current = undefined;
+      remove();
+    };
+  }, [ad, navigator, overlay]);
+
+  const close = useCallback(() => {
+    if (!ad) return;
+    const remove = removeEntry.current;
+    removeEntry.current = undefined;
+    remove?.();
+    overlay.hide(ad);
+  }, [ad, overlay]);
+
+  if (!ad) return null;
+  return (
+    <AdViewBoundary key={overlay.shownCount} onError={close}>
+      <InterstitialCreative ad={ad} onShown={() => overlay.markDisplayed(ad)} onClose={close} />
+    </AdViewBoundary>
+  );
+}
