@@ -2,21 +2,18 @@ import type { ImgHTMLAttributes } from 'react';
 import { PICTURE_WIDTHS } from '../config/pictureWidths';
 import './assetImage.css';
 
-/** Widths of the smaller WebP copies made with the assets, each below the picture's own width. */
-const VARIANT_WIDTHS = [360, 720];
-
 /** A WebP copy stands beside every picture of the app's assets (made with the assets). */
 function webpOf(assetPath: string): string | undefined {
   return assetPath.startsWith('downloaded_assets/') && assetPath.endsWith('.png') ? assetPath.slice(0, -4) + '.webp' : undefined;
 }
 
 /** The WebP copies of a picture as a `srcset`: the smaller ones by width, then the full one. */
-export function webpSrcSet(assetPath: string): string | undefined {
+function webpSrcSet(assetPath: string): string | undefined {
   const webp = webpOf(assetPath);
-  const width = PICTURE_WIDTHS[assetPath];
-  if (!webp || width === undefined) return webp;
+  const widths = PICTURE_WIDTHS[assetPath];
+  if (!webp || widths === undefined) return webp;
   const base = webp.slice(0, -5);
-  return [...VARIANT_WIDTHS.filter((w) => w < width).map((w) => `${base}.${w}w.webp ${w}w`), `${webp} ${width}w`].join(', ');
+  return widths.map((w, i) => (i === widths.length - 1 ? `${webp} ${w}w` : `${base}.${w}w.webp ${w}w`)).join(', ');
 }
 
 /**
