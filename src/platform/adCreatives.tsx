@@ -26,8 +26,9 @@ function firstReachable(): HTMLElement | undefined {
 
 /**
  * A full-screen test interstitial over the app column: the creative, which opens
- * the advertiser, and "Close ad". Focus moves in and, on close, back to where it
- * was, or to the screen that opened underneath.
+ * the advertiser, and "Close ad". Focus moves in, onto "Close ad" so that Enter
+ * closes the ad at once, and on close back to where it was, or to the screen
+ * that opened underneath.
  */
 export function InterstitialCreative({ ad, onShown, onClose }: { ad: FullScreenAd; onShown: () => void; onClose: () => void }) {
   const before = useRef<Element | null>(null);
@@ -45,7 +46,7 @@ export function InterstitialCreative({ ad, onShown, onClose }: { ad: FullScreenA
   return (
     <Modal open onClose={(_event, reason) => reason === 'escapeKeyDown' && onClose()} disableRestoreFocus>
       <div className="ad-interstitial" role="dialog" aria-modal="true" aria-label="Advertisement">
-        <button type="button" className="ad-close" onClick={onClose}>
+        <button type="button" className="ad-close" onClick={onClose} autoFocus>
           Close ad
         </button>
         <button type="button" className="ad-interstitial-creative" onClick={ad.onClicked}>
