@@ -84,21 +84,39 @@ function firstScreenHead(html: string, files: readonly string[]): string {
   return html.replace('</title>', () => `</title>${links.join('')}${EARLY_TAPS_SCRIPT}`);
 }
 
+/** The player screen and the media services: a first tap on Play runs much of their code for the first time. */
+const PLAYER_MODULES = ['src/audio/screen/AudioPlayerScreen.tsx', 'src/platform/mediaPlatform.browser.ts'].map((file) =>
+  path.resolve(import.meta.dirname, file),
+);
+
 /**
- * Marks the entry chunk for eager compiling: V8 then compiles its functions while the script streams in,
- * instead of lazily, one by one, on the main thread as start-up first calls them.
+ * Marks chunks for eager compiling: V8 then compiles their functions while the script streams in,
+ * instead of lazily, one by one, on the main thread as they are first called. The entry chunk, for
+ * start-up; the player's chunks and every chunk they import, for the player's first screen and first tap.
  */
-function compileEntryEagerly(): Plugin {
+function compileEagerly(): Plugin {
   return {
-    name: 'sorvalin:compile-entry-eagerly',
+    name: 'sorvalin:compile-eagerly',
     apply: 'build',
     enforce: 'post',
     generateBundle: {
       // After the build's own last touches to the chunk, so that the hint stays its first line.
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const chunks = new Map(Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [[file.fileName, file] as const] : [])));
+        const eager = new Set<string>();
+        const withImports = (file: string): void => {
+          if (eager.has(file)) return;
+          eager.add(file);
+          for (const imported of chunks.get(file)?.imports ?? []) withImports(imported);
+        };
+        for (const chunk of chunks.values()) {
+          if (chunk.isEntry) eager.add(chunk.fileName);
+          else if (chunk.facadeModuleId !== null && PLAYER_MODULES.includes(chunk.facadeModuleId)) withImports(chunk.fileName);
+        }
+        for (const file of eager) {
+          const chunk = chunks.get(file);
+          if (!chunk) continue;
           chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
         }
@@ -150,7 +168,7 @@ function installedApp(): Plugin[] {
 }
 
 export default defineConfig({
-  plugins: [react(), materialIconsSubset(), compileEntryEagerly(), prerenderFirstScreen(), installedApp()],
+  plugins: [react(), materialIconsSubset(), compileEagerly(), prerenderFirstScreen(), installedApp()],
   base: './',
   build: {
     target: 'es2022',

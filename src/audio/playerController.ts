@@ -194,12 +194,12 @@ export class PlayerController extends Store<PlayerState> implements ArtworkHost 
 
   /** Claims playback for this screen and starts a new handler at `index`. */
   async beginPlayback(route: string, index: number, entries: readonly MediaEntry[]): Promise<void> {
-    this.activePlayer.setRoute(this.route);
-    this.subscriptions.queue?.unsubscribe();
     const source = entries.at(index);
     if (index < 0 || !source) throw new RangeError(`No entry at index ${index}`);
-    // Sound first: the views and the new handler catch up with it.
+    // Sound first: the claim, the views and the new handler catch up with it.
     this.services.startWarmedEntry(source);
+    this.activePlayer.setRoute(this.route);
+    this.subscriptions.queue?.unsubscribe();
     const entry: MediaEntry = { id: source.id, title: source.title, extraText: source.extraText, subtitle: source.subtitle, duration: 0, playable: true };
     this.update({ currentIndex: index, speed: 1.0, queue: entries, currentItem: entry });
     await this.startPlayer(route, index, entries);

@@ -14,8 +14,8 @@ class SharedElements {
   readonly main: HTMLAudioElement;
   readonly preloader: HTMLAudioElement;
   owner: MediaElementOutput | undefined;
-  /** The URL the main element fetches ahead while no engine owns it. */
-  warmed: string | undefined;
+  /** What the main element fetches ahead while no engine owns it: the entry's address and its URL. */
+  warmed: { readonly uri: string; readonly url: string } | undefined;
 
   constructor() {
     this.main = this.element('main');
@@ -89,7 +89,7 @@ class MediaElementOutput implements AudioOutput {
       const main = this.main;
       main.defaultPlaybackRate = this.rate;
       // An entry fetched ahead is kept as it is, unless fetching it failed.
-      const warmed = this.shared.warmed === url && main.error === null;
+      const warmed = this.shared.warmed?.url === url && main.error === null;
       this.shared.warmed = undefined;
       if (!warmed) main.src = url;
       if (main.readyState < HTMLMediaElement.HAVE_METADATA) await this.metadataLoaded(main);
@@ -291,14 +291,16 @@ export class BrowserAudioEngineFactory implements AudioEngineFactory {
     const shared = this.elements;
     if (shared.owner) return;
     const url = safeDirectUrl(uri, this.assetBase);
-    if (url === undefined || shared.warmed === url) return;
-    shared.warmed = url;
-    shared.main.src = url;
+    if (url === undefined) return;
+    const fetching = shared.warmed?.url === url;
+    shared.warmed = { uri, url };
+    if (!fetching) shared.main.src = url;
   }
 
+  /** Compares addresses, not URLs: the tap need not resolve one before the sound starts. */
   startWarmed(uri: string): void {
     const shared = this.elements;
-    if (shared.owner || shared.warmed === undefined || shared.warmed !== safeDirectUrl(uri, this.assetBase)) return;
+    if (shared.owner || shared.warmed?.uri !== uri) return;
     // A refusal (autoplay policy) is the engine's to report when it plays.
     shared.main.play().catch(() => undefined);
   }

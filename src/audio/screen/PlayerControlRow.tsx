@@ -117,10 +117,13 @@ function NativePressButton(props: { label: string; onPress: () => void; colour: 
   useLayoutEffect(() => {
     latest.current = onPress;
   });
+  // The handler property, not an added listener: the crash reporter wraps every added click listener and puts
+  // its breadcrumb ahead of it, while a click that reaches the document it records there, after the sound.
   const listen = useCallback((button: HTMLButtonElement) => {
-    const click = () => latest.current();
-    button.addEventListener('click', click);
-    return () => button.removeEventListener('click', click);
+    button.onclick = () => latest.current();
+    return () => {
+      button.onclick = null;
+    };
   }, []);
   return (
     <button ref={listen} type="button" className="player-press" aria-label={label} style={{ color: colour, '--press-hover': hover } as CSSProperties}>
