@@ -29,11 +29,14 @@ describe('PlayerController loading', () => {
     expect(controller.state.selectedItem).toBe(controller.state.tracks[0]);
   });
 
-  it('starts the sound of the entry fetched ahead within the tap itself', async () => {
+  it('starts the sound of the entry fetched ahead within the tap itself, before anyone hears of the claim', async () => {
     const fixture = playbackFixture();
     const controller = await loaded(fixture, '/audio_a');
+    const startedAtClaim: string[][] = [];
+    fixture.activePlayer.subscribe(() => startedAtClaim.push([...fixture.engines.startedWarm]));
     void controller.playOrStart('/audio_a', controller.state.tracks);
     expect(fixture.engines.startedWarm).toEqual(['asset:///t0.mp3']);
+    expect(startedAtClaim[0]).toEqual(['asset:///t0.mp3']);
   });
 
   it.each([
