@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withPage } from './harness';
+import { topRoute, withPage } from './harness';
 
 const ROOT_COMMITTED = 'root-committed';
 
@@ -42,6 +42,30 @@ describe('first screen', () => {
       await tile.click();
       await expect.poll(() => page.locator('section.route-top').getAttribute('data-route')).toMatch(/^\/audioplayer_/);
       expect(problems).toEqual([]);
+    });
+  });
+
+  it('answers a tap made before its code has run once, with the player code loading from that tap on', async () => {
+    await withPage(async (page, context) => {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await context.route('**/assets/main-*.js', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.reload({ waitUntil: 'commit' });
+      await page.getByRole('button', { name: 'Playlist 1' }).click();
+      release();
+      await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+      expect(await topRoute(page)).toMatch(/^\/audioplayer_/);
+      expect(await page.locator('section.route-layer').count()).toBe(2);
+      const [playerRequested, committed] = await page.evaluate((mark) => {
+        const player = performance.getEntriesByType('resource').find((entry) => /\/AudioPlayerScreen-[^/]*\.js$/.test(entry.name));
+        return [player?.startTime, performance.getEntriesByName(mark)[0]?.startTime];
+      }, ROOT_COMMITTED);
+      expect(playerRequested).toBeLessThan(committed ?? 0);
     });
   });
 });
