@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { SearchResults } from './SearchResults';
 import { AppScopeProvider, type AppScope } from '../appContext';
@@ -7,6 +8,8 @@ import { testScreen } from './screenFixture';
 import type { FocusHandle } from './searchMode';
 
 afterEach(cleanup);
+// Drawn here outside a screen frame, so in MUI's own theme.
+vi.mock('../FrameMuiTheme', () => ({ FrameMuiTheme: ({ children }: { children: ReactNode }) => children }));
 
 describe('hit tile picture', () => {
   it('holds a ring while the picture loads, and the error glyph when it cannot be loaded', () => {

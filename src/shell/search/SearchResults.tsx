@@ -14,6 +14,7 @@ import { NetworkImage } from '../NetworkImage';
 import { Icon } from '../Icon';
 import { materialIcon } from '../records';
 import { BusyRing } from '../../audio/screen/BusyRing';
+import { FrameMuiTheme } from '../FrameMuiTheme';
 
 /**
  * The search results over the frame's content area. A tap anywhere on it takes
@@ -27,7 +28,9 @@ export function SearchResults({ state, focus, scroll }: { state: SearchState; fo
       style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: scroll ? 'auto' : 'visible' }}
       onClick={() => focus.release()}
     >
-      <ResultsBody state={state} />
+      <FrameMuiTheme>
+        <ResultsBody state={state} />
+      </FrameMuiTheme>
     </div>
   );
 }
