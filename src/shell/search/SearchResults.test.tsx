@@ -5,6 +5,7 @@ import { SearchResults } from './SearchResults';
 import { AppScopeProvider, type AppScope } from '../appContext';
 import { testScreen } from './screenFixture';
 import type { FocusHandle } from './searchMode';
+import { dashboardTheme } from '../../config/themes';
 
 afterEach(cleanup);
 
@@ -13,7 +14,7 @@ describe('hit tile picture', () => {
     const focus = { release: () => undefined } as unknown as FocusHandle;
     const { container } = render(
       <AppScopeProvider scope={{} as AppScope}>
-        <SearchResults state={{ kind: 'results', loading: false, hits: [{ target: testScreen('/a', 'A'), picture: 'https://cdn.shop.test/a.png' }] }} focus={focus} scroll />
+        <SearchResults state={{ kind: 'results', loading: false, hits: [{ target: testScreen('/a', 'A'), picture: 'https://cdn.shop.test/a.png' }] }} focus={focus} scroll theme={dashboardTheme()} />
       </AppScopeProvider>,
     );
     const picture = container.querySelector<HTMLElement>('.network-image');
