@@ -2,26 +2,20 @@ import { Suspense, lazy, useState, type ReactNode } from 'react';
 import { useStore } from '../useStore';
 import { useFrame } from './Frame';
 import type { SearchState } from '../search/searchState';
-import { loadFuse } from '../search/searchIndex';
-
-type ResultsView = typeof import('../search/SearchResults').SearchResults;
+import { fuseCode } from '../search/searchIndex';
+import { preloadable } from '../preloadable';
 
 /**
  * The results view's code, fetched ahead of the first search or with it. Once it is
  * there the view is drawn at once, in the same render as the search state that shows
  * it: a lazy component would suspend on its first render even then, and draw later.
  */
-let loadedResults: ResultsView | undefined;
-const loadSearchResults = () =>
-  import('../search/SearchResults').then((m) => {
-    loadedResults = m.SearchResults;
-    return m;
-  });
-const LazySearchResults = lazy(() => loadSearchResults().then((m) => ({ default: m.SearchResults })));
+const resultsCode = preloadable(() => import('../search/SearchResults'));
+const LazySearchResults = lazy(() => resultsCode.load().then((m) => ({ default: m.SearchResults })));
 
 /** Fetches the search code ahead of the first search. */
 export function preloadSearch(): Promise<unknown> {
-  return Promise.all([loadSearchResults(), loadFuse()]);
+  return Promise.all([resultsCode.load(), fuseCode.load()]);
 }
 
 const wholeState = (state: SearchState): SearchState => state;
@@ -37,7 +31,7 @@ export function SearchSwitch({ children, layout }: { children: ReactNode; layout
   // The results last shown stay drawn while they fade out.
   const [shown, setShown] = useState<SearchState | undefined>(undefined);
   if (showResults && shown !== state) setShown(state);
-  const SearchResults = loadedResults ?? LazySearchResults;
+  const SearchResults = resultsCode.loaded?.SearchResults ?? LazySearchResults;
   return (
     <>
       <div className="frame-pane" data-hidden={showResults || undefined} data-fade-in={shown ? true : undefined} inert={showResults}>
