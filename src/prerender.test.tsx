@@ -7,7 +7,6 @@ const PAGE = '<!doctype html><html><head><title>t</title></head><body><div id="r
 describe('prerenderPage', () => {
   // Runs in Node: the render touches no browser global.
   const page = prerenderPage(PAGE);
-  const head = page.slice(0, page.indexOf('</head>'));
   const root = page.slice(page.indexOf('<div id="root">'));
 
   it('draws the initial route into the root element', () => {
@@ -18,13 +17,8 @@ describe('prerenderPage', () => {
     expect(root).not.toContain('<link');
   });
 
-  it('puts every emotion rule the markup uses in the head', () => {
-    const style = /<style data-emotion="css ([^"]+)">/.exec(head);
-    expect(style).not.toBeNull();
-    const named = new Set(style?.[1].split(' '));
-    const used = new Set([...root.matchAll(/\bcss-([^\s"]+)/g)].map((m) => m[1]));
-    expect(used.size).toBeGreaterThan(0);
-    expect([...used].filter((name) => !named.has(name))).toEqual([]);
+  it('draws with static CSS alone: no rule made at run time, so the first screen needs no styling library', () => {
+    expect(page).not.toMatch(/<style data-emotion|class="[^"]*\bcss-/);
   });
 
   it('fails on a page without an empty root element', () => {

@@ -22,7 +22,6 @@ function screenContext(): PromptContext & { back(): void; overlays: (() => void)
   const overlays: (() => void)[] = [];
   return {
     overlays,
-    theme: createTheme(),
     get overlayOpen() {
       return overlays.length > 0;
     },
@@ -45,7 +44,7 @@ async function launch(preferences: Preferences, clock: FakeClock, settings: Part
   const openStorePage = vi.fn((_id: string) => Promise.resolve());
   const holder = new RatingPromptHolder();
   holder.configure(appRecordWith(settings), (prefix, storeId, conditions) =>
-    Promise.resolve(new StoredRatingPromptService(prefix, storeId, conditions, { preferences, clock, dialogs, openStorePage })),
+    Promise.resolve(new StoredRatingPromptService(prefix, storeId, conditions, { preferences, clock, dialogs, openStorePage, theme: createTheme() })),
   );
   await flushMicrotasks();
   const context = screenContext();

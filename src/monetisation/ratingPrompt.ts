@@ -1,9 +1,9 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { AppScope } from '../shell/appContext';
 import type { AppRecord, RatingPromptConfig } from '../shell/records';
+import type { AppTheme } from '../shell/theme';
 import type { Platform } from '../platform/platform';
 import type { PromptContext, RatingPromptService, RatingPromptServiceFactory } from '../platform/ratingPrompt';
-import { muiTheme } from '../shell/muiTheme';
 import { launchLink } from '../shell/launchLink';
 import { storePageUrl } from '../config/screens';
 
@@ -58,16 +58,13 @@ export function ratingPromptHolderInstance(): RatingPromptHolder {
   return (holderInstance ??= new RatingPromptHolder());
 }
 
-/** The screen's prompt context: the top route's overlays and the app's theme. */
+/** The screen's prompt context: the top route's overlays. */
 function promptContext(scope: AppScope): PromptContext {
-  const { navigator, appRecord } = scope;
+  const { navigator } = scope;
   return {
     addLocalEntry: (onRemove) => navigator.addLocalEntry(onRemove),
     get overlayOpen() {
       return navigator.top.localEntries.length > 0;
-    },
-    get theme() {
-      return muiTheme(appRecord.appTheme);
     },
   };
 }
@@ -86,15 +83,19 @@ export function useRatingPromptCheck(scope: AppScope): void {
   });
 }
 
-/** The browser's rating service; its code loads once the first screen has nothing more urgent to do. */
-export function browserRatingServices(platform: Platform): RatingPromptServiceFactory {
+/**
+ * The browser's rating service, its dialog in the app's theme; its code loads
+ * once the first screen has nothing more urgent to do.
+ */
+export function browserRatingServices(platform: Platform, theme: AppTheme): RatingPromptServiceFactory {
   return (...args) =>
     new Promise<void>((resolve) => platform.whenIdle(resolve))
-      .then(() => import('../platform/ratingPrompt.browser'))
-      .then(({ browserRatingPromptServices }) =>
+      .then(() => Promise.all([import('../platform/ratingPrompt.browser'), import('../shell/muiTheme')]))
+      .then(([{ browserRatingPromptServices }, { muiTheme }]) =>
         browserRatingPromptServices({
           preferences: platform.preferences,
           clock: platform.clock,
+          theme: muiTheme(theme),
           openStorePage: (storeId) => launchLink(storePageUrl(storeId), platform.urlLauncher),
         })(...args),
       );
@@ -106,6 +107,6 @@ export function useRatingPromptSetup(appRecord: AppRecord, platform: Platform): 
   useEffect(() => {
     if (configured.current) return;
     configured.current = true;
-    ratingPromptHolderInstance().configure(appRecord, browserRatingServices(platform));
+    ratingPromptHolderInstance().configure(appRecord, browserRatingServices(platform, appRecord.appTheme));
   }, [appRecord, platform]);
 }

@@ -1,18 +1,15 @@
-import type { Theme } from '@mui/material/styles';
-
 /** One condition that must hold before the rating prompt is shown. */
 export type RatingCondition =
   | { readonly kind: 'days'; readonly daysBeforeFirst: number; readonly daysBeforeReminder: number }
   | { readonly kind: 'launches'; readonly launchesBeforeFirst: number; readonly launchesBeforeReminder: number }
   | { readonly kind: 'doNotOpenAgain' };
 
-/** Where a prompt is shown: the screen's overlays and its look. */
+/** Where a prompt is shown: the screen's overlays. */
 export interface PromptContext {
   /** Registers an overlay that the next back action closes; the returned function removes it. */
   addLocalEntry(onRemove: () => void): () => void;
   /** Whether the screen already shows an overlay of its own (an open drawer or search bar). */
   readonly overlayOpen: boolean;
-  readonly theme: Theme;
 }
 
 /** Counts launches and days, keeps the person's answers and asks them to rate the app. */

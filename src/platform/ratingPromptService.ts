@@ -30,6 +30,8 @@ export interface RatingServiceDeps {
   readonly preferences: Preferences;
   readonly clock: Clock;
   readonly dialogs: RatingDialogs;
+  /** The look of the dialog: the app's theme. */
+  readonly theme: Theme;
   /** Opens the store's page of the app with this id. */
   readonly openStorePage: (storeId: string) => Promise<void>;
 }
@@ -71,7 +73,7 @@ export class StoredRatingPromptService implements RatingPromptService {
   showRatingPrompt(context: PromptContext, message: string, onDismissed: () => void): void {
     if (this.open || context.overlayOpen || this.deps.dialogs.pageCovered()) return;
     this.open = true;
-    const dialog = this.deps.dialogs.open({ theme: context.theme, title: 'Rate app', message, labels: LABELS });
+    const dialog = this.deps.dialogs.open({ theme: this.deps.theme, title: 'Rate app', message, labels: LABELS });
     // The back gesture closes the prompt; it counts as a dismissal.
     const removeOverlay = context.addLocalEntry(() => dialog.dismiss());
     void dialog.answer.then((answer) => {

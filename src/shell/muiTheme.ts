@@ -1,21 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { TypographyVariant } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
-import { cssColor, type AppTheme, type TextRole, type TextStyle } from './theme';
-
-const FALLBACK_FAMILY: Readonly<Record<string, string>> = { Roboto: 'sans-serif', Lato: 'sans-serif', 'Open Sans': 'sans-serif' };
-
-/** CSS of a text style; `letterSpacing` in logical pixels. */
-export function cssTextStyle(style: TextStyle, letterSpacing?: number): CSSProperties {
-  return {
-    fontFamily: `"${style.fontFamily}", ${FALLBACK_FAMILY[style.fontFamily] ?? 'sans-serif'}`,
-    fontSize: `${style.fontSize}px`,
-    fontWeight: style.fontWeight,
-    fontStyle: style.italic ? 'italic' : 'normal',
-    color: cssColor(style.colour),
-    ...(letterSpacing === undefined ? {} : { letterSpacing: `${letterSpacing}px` }),
-  };
-}
+import { cssColor, cssTextStyle, type AppTheme, type TextRole } from './theme';
 
 const VARIANTS: Readonly<Record<TextRole, TypographyVariant>> = {
   headline1: 'h1',

@@ -2,6 +2,7 @@
  * Theme records and the rules that derive the app's themes from the configured
  * colour schemes, text themes and styles. Colours are 32-bit ARGB numbers.
  */
+import type { CSSProperties } from 'react';
 import type { DrawerConfig } from './records';
 
 export type Argb = number;
@@ -156,6 +157,25 @@ export function withOpacity(argb: Argb, opacity: number): Argb {
 export function cssColor(argb: Argb): string {
   const a = Math.round((alphaOf(argb) / 255) * 1000) / 1000;
   return `rgba(${(argb >>> 16) & 0xff},${(argb >>> 8) & 0xff},${argb & 0xff},${a})`;
+}
+
+const FALLBACK_FAMILY: Readonly<Record<string, string>> = { Roboto: 'sans-serif', Lato: 'sans-serif', 'Open Sans': 'sans-serif' };
+
+/** CSS of a text style; `letterSpacing` in logical pixels. */
+export function cssTextStyle(style: TextStyle, letterSpacing?: number): CSSProperties {
+  return {
+    fontFamily: `"${style.fontFamily}", ${FALLBACK_FAMILY[style.fontFamily] ?? 'sans-serif'}`,
+    fontSize: `${style.fontSize}px`,
+    fontWeight: style.fontWeight,
+    fontStyle: style.italic ? 'italic' : 'normal',
+    color: cssColor(style.colour),
+    ...(letterSpacing === undefined ? {} : { letterSpacing: `${letterSpacing}px` }),
+  };
+}
+
+/** Colours of an icon button on a surface of this brightness: its icon, and its fill under a hovering pointer. */
+export function actionColours(brightness: Brightness): { readonly active: string; readonly hover: string } {
+  return brightness === 'dark' ? { active: '#fff', hover: 'rgba(255, 255, 255, 0.08)' } : { active: 'rgba(0, 0, 0, 0.54)', hover: 'rgba(0, 0, 0, 0.04)' };
 }
 
 /** Relative luminance of the colour's RGB (alpha ignored). */

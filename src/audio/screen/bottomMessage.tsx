@@ -1,7 +1,7 @@
 import { createContext, use, useRef, useSyncExternalStore, type PointerEvent } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { cssTextStyle } from '../../shell/muiTheme';
+import { cssTextStyle } from '../../shell/theme';
 import { cssColor } from '../../shell/theme';
 import type { BottomMessageStyle } from '../messageStyle';
 import { useReducedMotion } from './reducedMotion';

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { useAppScope } from '../appContext';
 import type { AboutScreenRecord } from '../records';
 import { cssColor, withOpacity } from '../theme';
-import { cssTextStyle } from '../muiTheme';
+import { cssTextStyle } from '../theme';
 import { ScreenScaffold } from '../scaffold/ScreenScaffold';
 import { useFrame } from '../scaffold/Frame';
 import { launchLink } from '../launchLink';

@@ -1,16 +1,14 @@
-import { Suspense, lazy, useMemo, type MouseEvent } from 'react';
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
+import { Suspense, lazy, useMemo, type MouseEvent, type ReactNode } from 'react';
 import { useAppScope } from '../appContext';
 import { useStore } from '../useStore';
 import { Icon, type IconGlyph } from '../Icon';
 import { BACK_GLYPH, MENU_GLYPH } from '../materialGlyphs';
-import { cssTextStyle } from '../muiTheme';
-import type { IconStyle } from '../theme';
+import { cssColor, cssTextStyle, type IconStyle } from '../theme';
 import type { AppBarAction, AppBarActionContext } from '../appBarAction';
 import { useFrame } from '../scaffold/Frame';
 import { SearchBar } from './SearchBar';
-import { appBarActionsFor, appBarElevation, appBarTitleStyle, layoutAppBarActions } from './appBarActions';
+import { PressButton } from '../PressButton';
+import { appBarActionsFor, appBarElevation, appBarShadow, appBarTitleStyle, layoutAppBarActions } from './appBarActions';
 
 /** Only bars of four actions or more have an overflow menu; its code loads then. */
 const OverflowMenu = lazy(() => import('./OverflowMenu').then((m) => ({ default: m.OverflowMenu })));
@@ -22,10 +20,25 @@ const hasRouteBelow = (routes: readonly unknown[]): boolean => routes.length > 1
 export function ScreenAppBar() {
   const { theme } = useFrame();
   return (
-    <AppBar component="header" role="banner" position="relative" elevation={appBarElevation(theme)} sx={{ flex: 'none', pt: 'env(safe-area-inset-top)' }}>
+    <AppBarSurface elevation={appBarElevation(theme)}>
       <AppBarToolbar frame="screen" />
       <SearchBar />
-    </AppBar>
+    </AppBarSurface>
+  );
+}
+
+/** The bar's surface in the bar colour, lifted by `elevation`, below the screen's top inset. */
+export function AppBarSurface({ elevation, className, children }: { elevation: number; className?: string; children: ReactNode }) {
+  const { theme } = useFrame();
+  const bar = theme.barStyle;
+  return (
+    <header
+      role="banner"
+      className={className === undefined ? 'app-bar' : `app-bar ${className}`}
+      style={{ backgroundColor: cssColor(bar.colour), color: cssColor(bar.titleStyle.colour), boxShadow: appBarShadow(elevation) }}
+    >
+      {children}
+    </header>
   );
 }
 
@@ -88,14 +101,15 @@ interface BarButtonProps {
 /** An icon button of the bar: 8 of space around its icon, centred. */
 export function BarButton({ glyph, label, tooltip, iconStyle, onClick, menu }: BarButtonProps) {
   return (
-    <IconButton
+    <PressButton
+      iconButton
+      className="bar-button"
       aria-label={label}
       title={tooltip}
       onClick={onClick}
-      sx={{ p: '8px', color: 'inherit', minWidth: 48, minHeight: 48 }}
       {...(menu ? { 'aria-haspopup': 'menu' as const, 'aria-expanded': menu.open } : {})}
     >
       <Icon icon={glyph} size={iconStyle.size} colour={iconStyle.colour} opacity={iconStyle.opacity} />
-    </IconButton>
+    </PressButton>
   );
 }

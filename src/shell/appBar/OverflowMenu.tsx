@@ -7,6 +7,7 @@ import type { AppBarAction, AppBarActionContext } from '../appBarAction';
 import { useReducedMotion } from '../scaffold/useReducedMotion';
 import { BarButton } from './AppBarView';
 import { useBackClosable } from '../backClosable';
+import { FrameMuiTheme } from '../FrameMuiTheme';
 
 /** The third button from four actions on: a menu of the remaining actions, over its button and 50 lower. */
 export function OverflowMenu({ actions, context, iconStyle }: { actions: readonly AppBarAction[]; context: AppBarActionContext; iconStyle: IconStyle }) {
@@ -14,7 +15,7 @@ export function OverflowMenu({ actions, context, iconStyle }: { actions: readonl
   const reducedMotion = useReducedMotion();
   useBackClosable(anchor !== null, () => setAnchor(null));
   return (
-    <>
+    <FrameMuiTheme>
       <BarButton glyph={{ ligature: OVERFLOW_GLYPH }} label="Show menu" iconStyle={iconStyle} onClick={(event) => setAnchor(event.currentTarget)} menu={{ open: anchor !== null }} />
       <Menu
         className="frame-popup"
@@ -39,6 +40,6 @@ export function OverflowMenu({ actions, context, iconStyle }: { actions: readonl
           </MenuItem>
         ))}
       </Menu>
-    </>
+    </FrameMuiTheme>
   );
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AboutAction, SearchAction, appBarActionsFor, appBarElevation, layoutAppBarActions, toolbarOpacity } from './appBarActions';
+import { createTheme } from '@mui/material/styles';
+import { AboutAction, DEFAULT_APP_BAR_ELEVATION, SearchAction, appBarActionsFor, appBarElevation, appBarShadow, layoutAppBarActions, toolbarOpacity } from './appBarActions';
 import type { AppBarAction } from '../appBarAction';
 import { materialIcon } from '../records';
 import { aboutRecord, appTheme, dashboardRecord, playerRecords, playerThemes } from '../../config';
@@ -45,6 +46,11 @@ describe('appBarElevation', () => {
 
   it('makes the player bar flat', () => {
     expect(appBarElevation(playerThemes[0]())).toBe(0);
+  });
+
+  it('draws each elevation it gives with Material’s shadow of that elevation', () => {
+    const material = createTheme().shadows;
+    for (const elevation of [0, DEFAULT_APP_BAR_ELEVATION]) expect(appBarShadow(elevation)).toBe(material[elevation]);
   });
 });
 

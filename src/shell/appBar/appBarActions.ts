@@ -51,6 +51,19 @@ export function appBarElevation(theme: AppTheme): number {
   return alphaOf(theme.barStyle.colour) === 0xff ? DEFAULT_APP_BAR_ELEVATION : 0;
 }
 
+/** Material's shadows of the elevations a bar takes: flat, or lifted by the default elevation. */
+const BAR_SHADOWS: Readonly<Record<number, string>> = {
+  0: 'none',
+  [DEFAULT_APP_BAR_ELEVATION]: '0px 2px 4px -1px rgba(0,0,0,0.2),0px 4px 5px 0px rgba(0,0,0,0.14),0px 1px 10px 0px rgba(0,0,0,0.12)',
+};
+
+/** The CSS shadow of a bar at `elevation`, one that `appBarElevation` gives. */
+export function appBarShadow(elevation: number): string {
+  const shadow = BAR_SHADOWS[elevation];
+  if (shadow === undefined) throw new Error(`A bar has no shadow of elevation ${String(elevation)}`);
+  return shadow;
+}
+
 /** The bar's title style over the theme's title style of the bar. */
 export function appBarTitleStyle(theme: AppTheme): TextStyle {
   return { ...theme.barTextTheme.headline6, ...theme.barStyle.titleStyle };

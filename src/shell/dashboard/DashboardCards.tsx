@@ -1,5 +1,4 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useAppScope, type AppScope } from '../appContext';
 import type {
   CardConfig,
@@ -16,6 +15,7 @@ import { StyledText } from '../scaffold/StyledText';
 import { launchLink } from '../launchLink';
 import { nativeAdManager } from '../../monetisation/nativeAdManager';
 import { AssetImage } from '../AssetImage';
+import { PressButton } from '../PressButton';
 
 /** Cards whose images load at once: a phone's first screen. The rest lie below it and load lazily. */
 const EAGER_CARDS = 8;
@@ -93,9 +93,9 @@ function ImageCardView({ card, load, sizes }: { card: DashboardCardConfig; load:
   return (
     <CardShape margin={card.margin} shape={card.shape} colour={card.cardColour}>
       {tap ? (
-        <ButtonBase className="card-tap" aria-label={card.title} onClick={() => runTap(tap, scope)}>
+        <PressButton className="card-tap" aria-label={card.title} onClick={() => runTap(tap, scope)}>
           {content}
-        </ButtonBase>
+        </PressButton>
       ) : (
         content
       )}

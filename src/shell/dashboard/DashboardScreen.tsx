@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import type { DashboardScreenRecord } from '../records';
 import { Store } from '../store';
 import { useStore } from '../useStore';
 import { Frame, useFrame } from '../scaffold/Frame';
 import { SearchSwitch } from '../scaffold/SearchSwitch';
-import { AppBarToolbar } from '../appBar/AppBarView';
+import { AppBarSurface, AppBarToolbar } from '../appBar/AppBarView';
 import { SearchBar } from '../appBar/SearchBar';
 import { appBarElevation, toolbarOpacity } from '../appBar/appBarActions';
 import { DashboardCardList } from './DashboardCards';
@@ -48,15 +47,9 @@ function DashboardAppBar({ scroll }: { scroll: ScrollOffset }) {
   const opacity = useStore(scroll, opacityOf);
   const scrolled = useStore(scroll, isScrolled);
   return (
-    <AppBar
-      component="header"
-      role="banner"
-      position="relative"
-      elevation={scrolled ? appBarElevation(theme) : 0}
-      sx={{ flex: 'none', pt: 'env(safe-area-inset-top)', zIndex: 1 }}
-    >
+    <AppBarSurface elevation={scrolled ? appBarElevation(theme) : 0} className="dashboard-app-bar">
       <AppBarToolbar frame="dashboard" opacity={opacity} />
       <SearchBar />
-    </AppBar>
+    </AppBarSurface>
   );
 }

@@ -1,9 +1,7 @@
-import { Suspense, createContext, lazy, use, useCallback, useMemo, useState, type ReactNode } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
+import { Suspense, createContext, lazy, use, useCallback, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { useAppScope } from '../appContext';
 import type { ScreenRecord } from '../records';
-import { cssColor, type AppTheme } from '../theme';
-import { muiTheme } from '../muiTheme';
+import { actionColours, cssColor, type AppTheme } from '../theme';
 import { SearchModeHolder } from '../search/searchMode';
 import { SearchStateHolder } from '../search/searchState';
 import { SearchIndex } from '../search/searchIndex';
@@ -38,7 +36,8 @@ export function useFrame(): FrameValue {
 /**
  * The part both screen frames share: theme, background, drawer, banner strip,
  * the search holders, and the rating check after every draw. `children` is the
- * frame's column above the banner strip.
+ * frame's column above the banner strip. It draws without MUI: the parts inside
+ * it that use MUI take the frame's theme through `FrameMuiTheme`.
  */
 export function Frame({ record, children }: { record: ScreenRecord; children: ReactNode }) {
   const scope = useAppScope();
@@ -57,32 +56,31 @@ export function Frame({ record, children }: { record: ScreenRecord; children: Re
 
   useRatingPromptCheck(scope);
 
+  const action = actionColours(theme.colourScheme.brightness);
   return (
-    <ThemeProvider theme={muiTheme(theme)}>
-      <FrameContext value={frame}>
-        <div
-          className="frame"
-          style={{ backgroundColor: cssColor(theme.screenBackground) }}
-          onKeyDown={(event) => {
-            // Escape leaves search mode from the field or the results, as it closes the drawer.
-            if (event.key === 'Escape' && holders.searchMode.state.open) holders.searchMode.closeSearch();
-          }}
-        >
-          {record.backgroundImage !== undefined && (
-            <AssetImage className="frame-background" src={record.backgroundImage} sizes="100vw" alt="" decoding="async" />
-          )}
-          <div className="frame-column">
-            {children}
-            <BannerStrip record={record} />
-          </div>
-          {hasDrawer && drawer.everOpened && (
-            <Suspense fallback={null}>
-              <AppDrawer open={drawer.isOpen} onClose={drawer.close} ambient={theme} />
-            </Suspense>
-          )}
+    <FrameContext value={frame}>
+      <div
+        className="frame"
+        style={{ backgroundColor: cssColor(theme.screenBackground), '--frame-action-active': action.active, '--frame-action-hover': action.hover } as CSSProperties}
+        onKeyDown={(event) => {
+          // Escape leaves search mode from the field or the results, as it closes the drawer.
+          if (event.key === 'Escape' && holders.searchMode.state.open) holders.searchMode.closeSearch();
+        }}
+      >
+        {record.backgroundImage !== undefined && (
+          <AssetImage className="frame-background" src={record.backgroundImage} sizes="100vw" alt="" decoding="async" />
+        )}
+        <div className="frame-column">
+          {children}
+          <BannerStrip record={record} />
         </div>
-      </FrameContext>
-    </ThemeProvider>
+        {hasDrawer && drawer.everOpened && (
+          <Suspense fallback={null}>
+            <AppDrawer open={drawer.isOpen} onClose={drawer.close} ambient={theme} />
+          </Suspense>
+        )}
+      </div>
+    </FrameContext>
   );
 }
 

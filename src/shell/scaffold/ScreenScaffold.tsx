@@ -3,15 +3,18 @@ import type { ScreenRecord } from '../records';
 import { Frame } from './Frame';
 import { SearchSwitch } from './SearchSwitch';
 import { ScreenAppBar } from '../appBar/AppBarView';
+import { FrameMuiTheme } from '../FrameMuiTheme';
 
 /** The standard screen frame: a fixed app bar above the screen's content (or the search results). */
 export function ScreenScaffold({ record, children }: { record: ScreenRecord; children: ReactNode }) {
   return (
     <Frame record={record}>
-      <ScreenAppBar />
-      <main className="frame-content">
-        <SearchSwitch layout="fill">{children}</SearchSwitch>
-      </main>
+      <FrameMuiTheme>
+        <ScreenAppBar />
+        <main className="frame-content">
+          <SearchSwitch layout="fill">{children}</SearchSwitch>
+        </main>
+      </FrameMuiTheme>
     </Frame>
   );
 }

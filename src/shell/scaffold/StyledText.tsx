@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssTextStyle } from '../muiTheme';
+import { cssTextStyle } from '../theme';
 import { alphaOf, type TextStyle } from '../theme';
 
 /** Text in a configured style; a fully transparent style keeps its place but draws (and says) nothing. */

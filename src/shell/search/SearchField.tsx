@@ -1,10 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { Icon } from '../Icon';
+import { PressButton } from '../PressButton';
 import { materialIcon } from '../records';
 import { useStore } from '../useStore';
-import { cssColor, withOpacity, type AppTheme } from '../theme';
+import { cssColor, cssTextStyle, withOpacity, type AppTheme } from '../theme';
 import type { SearchModeHolder } from './searchMode';
 
 const BACK_ICON = materialIcon(57491);
@@ -42,38 +41,46 @@ export function SearchField({ holder, onQuery, theme }: { holder: SearchModeHold
 
   const scheme = theme.colourScheme;
   const iconColour = scheme.primary;
+  const textStyle = {
+    ...cssTextStyle(theme.textTheme.body1, theme.typography.body1.letterSpacing),
+    color: cssColor(scheme.onBackground),
+    '--search-placeholder': cssColor(withOpacity(scheme.onBackground, 0.7)),
+  } as CSSProperties;
   return (
     <div className="search-field" style={{ backgroundColor: cssColor(theme.backgroundColour) }}>
-      <IconButton className="search-field-back" aria-label="Back" sx={{ p: '12px' }} onClick={leave}>
+      <PressButton iconButton className="search-field-button search-field-back" aria-label="Back" onClick={leave}>
         <span className="search-field-glyph" style={{ display: 'inline-flex' }}>
           <Icon icon={BACK_ICON} colour={iconColour} />
         </span>
-      </IconButton>
-      <InputBase
-        inputRef={input}
-        value={text}
-        placeholder="Search"
-        onChange={(event) => {
-          setText(event.target.value);
-          onQuery(event.target.value);
-        }}
-        inputProps={{ 'aria-label': 'Search', maxLength: SEARCH_TEXT_MAX_LENGTH, enterKeyHint: 'search', autoComplete: 'off', spellCheck: false }}
-        sx={{
-          flex: '1 1 auto',
-          color: cssColor(scheme.onBackground),
-          '& input::placeholder': { color: cssColor(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
-        }}
-      />
-      <IconButton
+      </PressButton>
+      <div className="search-field-text" style={textStyle}>
+        <input
+          ref={input}
+          type="text"
+          value={text}
+          placeholder="Search"
+          onChange={(event) => {
+            setText(event.target.value);
+            onQuery(event.target.value);
+          }}
+          aria-label="Search"
+          maxLength={SEARCH_TEXT_MAX_LENGTH}
+          enterKeyHint="search"
+          autoComplete="off"
+          spellCheck={false}
+        />
+      </div>
+      <PressButton
+        iconButton
+        className="search-field-button"
         aria-label="Search"
-        sx={{ p: '12px' }}
         onClick={() => {
           onQuery(text);
           holder.closeSearch();
         }}
       >
         <Icon icon={SEARCH_ICON} colour={iconColour} />
-      </IconButton>
+      </PressButton>
     </div>
   );
 }

@@ -8,8 +8,8 @@ import { NetworkImage } from '../NetworkImage';
 import { Icon } from '../Icon';
 import { ProgressRing } from '../ProgressRing';
 import { materialIcon } from '../records';
-import { cssTextStyle } from '../muiTheme';
-import { cssColor, type AppTheme, type Argb, type TextRole } from '../theme';
+import { PressButton } from '../PressButton';
+import { cssColor, cssTextStyle, type AppTheme, type Argb, type TextRole } from '../theme';
 import './searchResults.css';
 
 /**
@@ -121,7 +121,7 @@ function HitTile({ hit, look }: { hit: SearchHit; look: ResultsLook }) {
   const subtitle = hit.target.searchSubtitle;
   return (
     <li>
-      <button type="button" className="search-hit" onClick={() => openSearchHit(scope, hit)}>
+      <PressButton className="search-hit" onClick={() => openSearchHit(scope, hit)}>
         {hit.picture !== undefined && <HitPicture src={hit.picture} look={look} />}
         <span className="search-hit-text" data-two-lines={subtitle !== '' || undefined}>
           <span className="search-hit-title" style={look.title}>
@@ -133,7 +133,7 @@ function HitTile({ hit, look }: { hit: SearchHit; look: ResultsLook }) {
             </span>
           )}
         </span>
-      </button>
+      </PressButton>
     </li>
   );
 }
