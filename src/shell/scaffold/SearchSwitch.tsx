@@ -1,4 +1,5 @@
-import { Suspense, lazy, useState, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
+import { useAppScope } from '../appContext';
 import { useStore } from '../useStore';
 import { useFrame } from './Frame';
 import type { SearchState } from '../search/searchState';
@@ -26,6 +27,15 @@ const wholeState = (state: SearchState): SearchState => state;
  */
 export function SearchSwitch({ children, layout }: { children: ReactNode; layout: 'fill' | 'flow' }) {
   const { search, searchMode, theme } = useFrame();
+  const scope = useAppScope();
+  // The index is built while the search bar opens, so the first query only searches.
+  useEffect(
+    () =>
+      searchMode.subscribe(() => {
+        if (searchMode.state.open) scope.platform.whenIdle(() => search.index.prepare(scope));
+      }),
+    [searchMode, search, scope],
+  );
   const state = useStore(search, wholeState);
   const showResults = state.kind !== 'idle';
   // The results last shown stay drawn while they fade out.

@@ -36,7 +36,7 @@ const FUZZY_OPTIONS = {
   shouldSort: true,
 } as const;
 
-/** Finds screens by their search words. Built on the first search, with the search library loaded then if it is not yet there. */
+/** Finds screens by their search words. Built ahead of the first search or on it, with the search library loaded then if it is not yet there. */
 export class SearchIndex {
   private built: Promise<BuiltIndex> | undefined;
 
@@ -51,6 +51,11 @@ export class SearchIndex {
       }
     }
     return found.map((target) => ({ target }));
+  }
+
+  /** Builds the index ahead of the first search; a failure here is left to that search, which builds afresh. */
+  prepare(context: SearchContext): void {
+    this.index(context).catch(() => undefined);
   }
 
   private index(context: SearchContext): Promise<BuiltIndex> {
