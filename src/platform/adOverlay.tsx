@@ -80,7 +80,7 @@ interface OverlayNavigator {
   addLocalEntry(onRemove: () => void): () => void;
 }
 
-const InterstitialCreative = lazy(() => import('./adCreatives').then((m) => ({ default: m.InterstitialCreative })));
+const InterstitialCreative = lazy(() => import('./interstitialCreative').then((m) => ({ default: m.InterstitialCreative })));
 
 /**
  * Draws the full-screen ad over the app column. It is an overlay of the top
