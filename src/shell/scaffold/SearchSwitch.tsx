@@ -28,11 +28,11 @@ const wholeState = (state: SearchState): SearchState => state;
 export function SearchSwitch({ children, layout }: { children: ReactNode; layout: 'fill' | 'flow' }) {
   const { search, searchMode, theme } = useFrame();
   const scope = useAppScope();
-  // The index is built while the search bar opens, so the first query only searches.
+  // The index is built as the search bar opens, so the first query only searches.
   useEffect(
     () =>
       searchMode.subscribe(() => {
-        if (searchMode.state.open) scope.platform.whenIdle(() => search.index.prepare(scope));
+        if (searchMode.state.open) search.index.prepare(scope);
       }),
     [searchMode, search, scope],
   );
