@@ -1,7 +1,22 @@
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { withPage } from './harness';
+import { topRoute, withPage } from './harness';
 
 const ROOT_COMMITTED = 'root-committed';
+
+/** Reloads the page with the app's entry code held back; the function returned lets it load. */
+async function reloadHoldingAppCode(page: Page, context: BrowserContext): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await context.route('**/assets/main-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload({ waitUntil: 'commit' });
+  return release;
+}
 
 describe('first screen', () => {
   it('comes drawn in the page, before any script has run', async () => {
@@ -25,15 +40,7 @@ describe('first screen', () => {
         if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) problems.push(message.text());
       });
       // Hold the app's code until the drawn tile is marked, to see that hydration keeps it.
-      let release: () => void = () => undefined;
-      const held = new Promise<void>((resolve) => {
-        release = resolve;
-      });
-      await context.route('**/assets/main-*.js', async (route) => {
-        await held;
-        await route.continue();
-      });
-      await page.reload({ waitUntil: 'commit' });
+      const release = await reloadHoldingAppCode(page, context);
       const tile = page.getByRole('button', { name: 'Playlist 1' });
       await tile.evaluate((element) => Reflect.set(element, 'drawnByPage', true));
       release();
@@ -42,6 +49,22 @@ describe('first screen', () => {
       await tile.click();
       await expect.poll(() => page.locator('section.route-top').getAttribute('data-route')).toMatch(/^\/audioplayer_/);
       expect(problems).toEqual([]);
+    });
+  });
+
+  it('answers a tap made before its code has run once, with the player code loading from that tap on', async () => {
+    await withPage(async (page, context) => {
+      const release = await reloadHoldingAppCode(page, context);
+      await page.getByRole('button', { name: 'Playlist 1' }).click();
+      release();
+      await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+      expect(await topRoute(page)).toMatch(/^\/audioplayer_/);
+      expect(await page.locator('section.route-layer').count()).toBe(2);
+      const [playerRequested, committed] = await page.evaluate((mark) => {
+        const player = performance.getEntriesByType('resource').find((entry) => /\/AudioPlayerScreen-[^/]*\.js$/.test(entry.name));
+        return [player?.startTime, performance.getEntriesByName(mark)[0]?.startTime];
+      }, ROOT_COMMITTED);
+      expect(playerRequested).toBeLessThan(committed ?? 0);
     });
   });
 });

@@ -4,11 +4,12 @@ import { SentryCrashReporter } from './platform/crashReporting';
 import { browserErrorGuard } from './platform/errorGuard';
 import { browserFirebase } from './platform/firebase';
 import { browserTracking } from './platform/tracking';
-import { mountRoot } from './platform/mount';
+import { mountRoot, prepareForEarlyTaps } from './platform/mount';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { firebaseOptions } from './config/firebaseOptions';
 import { appMain } from './shell/appMain';
 import { RootApp } from './shell/root/RootApp';
+import { preloadPlayerScreen } from './shell/root/routeTable';
 import { serviceRegistry } from './shell/serviceRegistry';
 import { AnalyticsClient } from './shell/analytics/analyticsClient';
 import { bannerManager } from './monetisation/bannerManager';
@@ -21,6 +22,9 @@ import { settings } from './config/settings';
 
 const platform = createBrowserPlatform();
 const crash = new SentryCrashReporter();
+
+// A tap on the first screen before the app can answer it is most likely on a tile, which opens a player.
+prepareForEarlyTaps(() => preloadPlayerScreen(platform.media));
 
 // The ad SDKs' code is a chunk of its own, loaded when start-up first calls an SDK.
 bindAdPlatform({

@@ -2,8 +2,9 @@
 import { act, useState } from 'react';
 import { renderToString } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountRoot, ROOT_COMMITTED_MARK } from './mount';
+import { mountRoot, prepareForEarlyTaps, ROOT_COMMITTED_MARK } from './mount';
 import { keepEarlyTaps } from './earlyTaps';
+import { whenIdle } from './idle';
 
 function Counter() {
   const [count, setCount] = useState(0);
@@ -52,6 +53,42 @@ describe('mountRoot', () => {
     expect(drawn.textContent).toBe('Pressed 2');
     act(() => drawn.click());
     expect(drawn.textContent).toBe('Pressed 3');
+    Reflect.deleteProperty(window, '__sorvalinEarlyTaps');
+  });
+
+  it('loads what a kept tap needs from that tap on, replays once it is there, and holds idle work until the replay is drawn', async () => {
+    Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
+    document.body.innerHTML = `<div id="root">${renderToString(<Counter />)}</div>`;
+    window.requestIdleCallback = (task) => {
+      task({ didTimeout: false, timeRemaining: () => 50 });
+      return 1;
+    };
+    keepEarlyTaps();
+    let codeLoaded: () => void = () => undefined;
+    const prepare = vi.fn(() => new Promise<void>((resolve) => (codeLoaded = resolve)));
+    prepareForEarlyTaps(prepare);
+    expect(prepare).not.toHaveBeenCalled();
+    const drawn = document.querySelector('button')!;
+    drawn.click();
+    expect(prepare).toHaveBeenCalledOnce();
+    const deferredWork = vi.fn();
+    whenIdle(deferredWork);
+
+    await act(async () => {
+      mountRoot(<Counter />);
+      await Promise.resolve();
+    });
+    // Taps while the replay waits are kept as well, so they are answered in order.
+    drawn.click();
+    expect(drawn.textContent).toBe('Pressed 0');
+    await act(async () => {
+      codeLoaded();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(drawn.textContent).toBe('Pressed 2');
+    expect(prepare).toHaveBeenCalledOnce();
+    expect(deferredWork).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(deferredWork).toHaveBeenCalledOnce());
     Reflect.deleteProperty(window, '__sorvalinEarlyTaps');
   });
 

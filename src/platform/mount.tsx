@@ -1,9 +1,30 @@
 import { StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { replayTaps, takeEarlyTaps } from './earlyTaps';
+import { replayTaps, takeEarlyTaps, whenTapKept } from './earlyTaps';
+import { holdIdleWork } from './idle';
 
 /** The performance mark set once the root view has first committed: from then on its controls respond. */
 export const ROOT_COMMITTED_MARK = 'root-committed';
+
+/** The replay of kept taps waits this long at most for what they need. */
+export const REPLAY_WAIT_MS = 1000;
+
+/** What kept taps wait for before their replay; set at the first kept tap. */
+let tapsNeed: Promise<unknown> | undefined;
+/** Ends the hold on deferred work that a kept tap began. */
+let tapsAnswered = (): void => undefined;
+
+/**
+ * From the first tap the page keeps (at once when one is kept already): starts `prepare`, the work that
+ * such a tap most likely needs (the code of the screen it opens), which its replay then waits for; and
+ * holds the page's deferred work back until the screens the taps open are drawn.
+ */
+export function prepareForEarlyTaps(prepare: () => Promise<unknown>): void {
+  whenTapKept(() => {
+    tapsNeed = prepare();
+    holdIdleWork(new Promise<void>((resolve) => (tapsAnswered = resolve)));
+  });
+}
 
 /**
  * Hands the root view to React in the page's root element. A root that the
@@ -13,9 +34,8 @@ export const ROOT_COMMITTED_MARK = 'root-committed';
 export function mountRoot(view: ReactNode): void {
   const element = document.getElementById('root');
   if (!element) throw new Error('The page has no #root element');
-  const early = takeEarlyTaps();
   const tree = (
-    <Committed early={early}>
+    <Committed>
       <StrictMode>{view}</StrictMode>
     </Committed>
   );
@@ -23,10 +43,40 @@ export function mountRoot(view: ReactNode): void {
   else createRoot(element).render(tree);
 }
 
-function Committed({ early, children }: { early: readonly EventTarget[]; children: ReactNode }) {
+function Committed({ children }: { children: ReactNode }) {
   useEffect(() => {
     performance.mark(ROOT_COMMITTED_MARK);
-    replayTaps(early);
-  }, [early]);
+    void answerEarlyTaps();
+  }, []);
   return children;
+}
+
+/** Replays the kept taps once what they need is there (or has waited long enough); ends their hold once drawn. */
+async function answerEarlyTaps(): Promise<void> {
+  if (tapsNeed) await settledWithin(tapsNeed, REPLAY_WAIT_MS);
+  replayTaps(takeEarlyTaps());
+  const answered = tapsAnswered;
+  tapsNeed = undefined;
+  tapsAnswered = () => undefined;
+  await nextFrames(2);
+  answered();
+}
+
+function settledWithin(promise: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    promise.then(done, done);
+  });
+}
+
+/** Settles once `count` more frames have begun: the one after a change is the frame that shows it. */
+function nextFrames(count: number): Promise<void> {
+  return new Promise((resolve) => {
+    const frame = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => frame(left - 1)));
+    frame(count);
+  });
 }

@@ -38,8 +38,7 @@ export function RootApp({ appRecord, platform, crash }: RootAppProps) {
   // The code of the player screen, its media services and search load while the user looks at the dashboard.
   useEffect(() => {
     platform.whenIdle(() => {
-      void preloadPlayerScreen();
-      void platform.media.load();
+      void preloadPlayerScreen(platform.media);
       void preloadSearch();
     });
   }, [platform]);

@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { AppRecord, ScreenEntry } from '../records';
+import type { MediaLoader } from '../../platform/mediaPlatform';
 import { walkCheckedSync } from '../checkedWalk';
 import type { RouteBuilder } from '../navigator';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
@@ -9,9 +10,9 @@ let playerScreenModule: PlayerScreenModule | undefined;
 const loadPlayerScreen = () => import('../../audio/screen/AudioPlayerScreen').then((m) => (playerScreenModule = m));
 const LazyAudioPlayerScreen = lazy(() => loadPlayerScreen().then((m) => ({ default: m.AudioPlayerScreen })));
 
-/** Fetches the player screen's code ahead of the first tile tap. */
-export function preloadPlayerScreen(): Promise<unknown> {
-  return loadPlayerScreen();
+/** Fetches the player screen's code and its media services, side by side, ahead of the first tile tap. */
+export function preloadPlayerScreen(media: MediaLoader): Promise<unknown> {
+  return Promise.all([loadPlayerScreen(), media.load()]);
 }
 const ProductPage = lazy(() => import('../../storefront/productPage').then((m) => ({ default: m.ProductPage })));
 const AboutScreen = lazy(() => import('../about/AboutScreen').then((m) => ({ default: m.AboutScreen })));
