@@ -68,7 +68,8 @@ describe('ScreenScaffold app bar', () => {
     expect(buttonNames()).toEqual(['Back', 'Set as ringtone', 'Set as notification', 'About']);
     cleanup();
     show(playerRecords[0]().copyWith({ appBarActions: [a, b, c] }));
-    const more = await toolbar().findByRole('button', { name: 'Show menu' });
+    // The menu's code loads on first use; on a busy machine its first import takes a while.
+    const more = await toolbar().findByRole('button', { name: 'Show menu' }, { timeout: 10_000 });
     expect(buttonNames()).toEqual(['Back', 'Set as ringtone', 'Set as notification', 'Show menu']);
     fireEvent.click(more);
     expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Set as alarm', 'About']);

@@ -1,16 +1,22 @@
-import { Suspense, lazy, useState, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
+import { useAppScope } from '../appContext';
 import { useStore } from '../useStore';
 import { useFrame } from './Frame';
 import type { SearchState } from '../search/searchState';
-import { loadFuse } from '../search/searchIndex';
+import { fuseCode } from '../search/searchIndex';
+import { preloadable } from '../preloadable';
 
-/** The results view's code, fetched ahead of the first search or with it. */
-const loadSearchResults = () => import('../search/SearchResults');
-const SearchResults = lazy(() => loadSearchResults().then((m) => ({ default: m.SearchResults })));
+/**
+ * The results view's code, fetched ahead of the first search or with it. Once it is
+ * there the view is drawn at once, in the same render as the search state that shows
+ * it: a lazy component would suspend on its first render even then, and draw later.
+ */
+const resultsCode = preloadable(() => import('../search/SearchResults'));
+const LazySearchResults = lazy(() => resultsCode.load().then((m) => ({ default: m.SearchResults })));
 
 /** Fetches the search code ahead of the first search. */
 export function preloadSearch(): Promise<unknown> {
-  return Promise.all([loadSearchResults(), loadFuse()]);
+  return Promise.all([resultsCode.load(), fuseCode.load()]);
 }
 
 const wholeState = (state: SearchState): SearchState => state;
@@ -20,12 +26,22 @@ const wholeState = (state: SearchState): SearchState => state;
  * error show, with a 200 ms cross-fade. The content stays mounted meanwhile.
  */
 export function SearchSwitch({ children, layout }: { children: ReactNode; layout: 'fill' | 'flow' }) {
-  const { search, searchMode } = useFrame();
+  const { search, searchMode, theme } = useFrame();
+  const scope = useAppScope();
+  // The index is built as the search bar opens, so the first query only searches.
+  useEffect(
+    () =>
+      searchMode.subscribe(() => {
+        if (searchMode.state.open) search.index.prepare(scope);
+      }),
+    [searchMode, search, scope],
+  );
   const state = useStore(search, wholeState);
   const showResults = state.kind !== 'idle';
   // The results last shown stay drawn while they fade out.
   const [shown, setShown] = useState<SearchState | undefined>(undefined);
   if (showResults && shown !== state) setShown(state);
+  const SearchResults = resultsCode.loaded?.SearchResults ?? LazySearchResults;
   return (
     <>
       <div className="frame-pane" data-hidden={showResults || undefined} data-fade-in={shown ? true : undefined} inert={showResults}>
@@ -34,7 +50,7 @@ export function SearchSwitch({ children, layout }: { children: ReactNode; layout
       {shown && (
         <div className="frame-pane" data-hidden={showResults ? undefined : true} data-fade-in inert={!showResults}>
           <Suspense fallback={null}>
-            <SearchResults state={shown} focus={searchMode.state.focus} scroll={layout === 'fill'} />
+            <SearchResults state={shown} focus={searchMode.state.focus} scroll={layout === 'fill'} theme={theme} />
           </Suspense>
         </div>
       )}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../platform/clock';
 import { SearchIndex, hitTitle, type SearchContext, type SearchHit } from './searchIndex';
 import { SearchStateHolder, type SearchState } from './searchState';
 import { SearchModeHolder } from './searchMode';
@@ -38,6 +39,16 @@ describe('SearchIndex', () => {
     const long = testScreen('/long', 'Long', [...Array.from({ length: 30 }, (_, i) => `word${i}`), 'kuntilanak']);
     expect(titles(await new SearchIndex().searchItems('Kuntilanak', contextOf([long, near])))).toEqual(['Long']);
     expect(titles(await new SearchIndex().searchItems('alpha', contextOf([long, near])))).toEqual(['Near']);
+  });
+
+  it('answers from an index prepared ahead; a failed preparation leaves the first search to build afresh', async () => {
+    const prepared = new SearchIndex();
+    prepared.prepare(context);
+    expect(titles(await prepared.searchItems('alpha', context))).toEqual(['Near', 'Far', 'Twin']);
+    const failed = new SearchIndex();
+    failed.prepare({} as SearchContext);
+    await flushMicrotasks();
+    expect(titles(await failed.searchItems('alpha', context))).toEqual(['Near', 'Far', 'Twin']);
   });
 
   it('never finds a screen without search words, and lists a screen once', async () => {

@@ -1,4 +1,5 @@
 import type Fuse from 'fuse.js';
+import { preloadable } from '../preloadable';
 import type { AppRecord, ScreenRecord } from '../records';
 import { screenRecordsEqual } from '../records';
 
@@ -35,7 +36,7 @@ const FUZZY_OPTIONS = {
   shouldSort: true,
 } as const;
 
-/** Finds screens by their search words. Built on the first search, with the search library loaded then. */
+/** Finds screens by their search words. Built ahead of the first search or on it, with the search library loaded then if it is not yet there. */
 export class SearchIndex {
   private built: Promise<BuiltIndex> | undefined;
 
@@ -50,6 +51,11 @@ export class SearchIndex {
       }
     }
     return found.map((target) => ({ target }));
+  }
+
+  /** Builds the index ahead of the first search; a failure here is left to that search, which builds afresh. */
+  prepare(context: SearchContext): void {
+    this.index(context).catch(() => undefined);
   }
 
   private index(context: SearchContext): Promise<BuiltIndex> {
@@ -76,11 +82,12 @@ function matchingKeys(fuse: Fuse<string>, query: string, keys: Iterable<string>)
 }
 
 /** The search library, loaded on the first search or ahead of it. */
-export const loadFuse = () => import('fuse.js');
+export const fuseCode = preloadable(() => import('fuse.js'));
 
+/** Once the library is there, the index is built at once, so the first search answers in the same turn. */
 async function buildIndex(app: AppRecord): Promise<BuiltIndex> {
   const recordsByKey = groupBySearchKey(app.screens.map((entry) => entry.record));
-  const { default: FuseSearch } = await loadFuse();
+  const { default: FuseSearch } = fuseCode.loaded ?? (await fuseCode.load());
   return { fuse: new FuseSearch([...recordsByKey.keys()], FUZZY_OPTIONS), recordsByKey };
 }
 
