@@ -4,15 +4,14 @@ import type { MediaLoader } from '../../platform/mediaPlatform';
 import { walkCheckedSync } from '../checkedWalk';
 import type { RouteBuilder } from '../navigator';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
+import { preloadable } from '../preloadable';
 
-type PlayerScreenModule = typeof import('../../audio/screen/AudioPlayerScreen');
-let playerScreenModule: PlayerScreenModule | undefined;
-const loadPlayerScreen = () => import('../../audio/screen/AudioPlayerScreen').then((m) => (playerScreenModule = m));
-const LazyAudioPlayerScreen = lazy(() => loadPlayerScreen().then((m) => ({ default: m.AudioPlayerScreen })));
+const playerScreenCode = preloadable(() => import('../../audio/screen/AudioPlayerScreen'));
+const LazyAudioPlayerScreen = lazy(() => playerScreenCode.load().then((m) => ({ default: m.AudioPlayerScreen })));
 
 /** Fetches the player screen's code and its media services, side by side, ahead of the first tile tap. */
 export function preloadPlayerScreen(media: MediaLoader): Promise<unknown> {
-  return Promise.all([loadPlayerScreen(), media.load()]);
+  return Promise.all([playerScreenCode.load(), media.load()]);
 }
 const ProductPage = lazy(() => import('../../storefront/productPage').then((m) => ({ default: m.ProductPage })));
 const AboutScreen = lazy(() => import('../about/AboutScreen').then((m) => ({ default: m.AboutScreen })));
@@ -34,7 +33,7 @@ function buildRoute(appRecord: AppRecord, owner: ScreenEntry): ReactNode {
       return <DashboardScreen record={recordOf(entry, 'dashboard')} />;
     case 'audioPlayer': {
       // Once its code is there the screen draws at once, with no suspended first frame.
-      const Screen = playerScreenModule?.AudioPlayerScreen;
+      const Screen = playerScreenCode.loaded?.AudioPlayerScreen;
       if (Screen) return <Screen record={recordOf(entry, 'audioPlayer')} />;
       return (
         <Suspense fallback={null}>
