@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { BusyRing } from '../screen/BusyRing';
 import { sameEntry, useBuiltState, usePlayerController, type BuildWhen } from '../screen/playerStateView';
-import { useReducedMotion } from '../screen/reducedMotion';
+import { useReducedMotion } from '../../shell/scaffold/useReducedMotion';
 import type { ActivePlayerStatus } from '../tracks';
 import './playerArtwork.css';
 

@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useReducedMotion } from './reducedMotion';
+import { useReducedMotion } from '../../shell/scaffold/useReducedMotion';
 
 /** MUI draws its ring in a 44-unit box: a stroke of `px` in a ring of `size`. */
 export const ringThickness = (px: number, size: number): number => (px * 44) / size;

@@ -9,7 +9,7 @@ import { useStore } from '../../shell/useStore';
 import type { PanelAnimation, PanelState } from './panelAnimation';
 import { canSkip, useBuiltState, usePlayerController, whenChanged } from './playerStateView';
 import { BusyRing, ringThickness } from './BusyRing';
-import { useReducedMotion } from './reducedMotion';
+import { useReducedMotion } from '../../shell/scaffold/useReducedMotion';
 
 const REPEAT_ICON = materialIcon(0xe3bb);
 const PREVIOUS_ICON = materialIcon(0xe5be);

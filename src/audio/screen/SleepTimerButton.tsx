@@ -9,7 +9,7 @@ import { Icon } from '../../shell/Icon';
 import { materialIcon } from '../../shell/records';
 import { useBuiltState, usePlayerController, whenChanged } from './playerStateView';
 import { sleepTimerText } from './playerText';
-import { useReducedMotion } from './reducedMotion';
+import { useReducedMotion } from '../../shell/scaffold/useReducedMotion';
 import { SleepTimer } from './sleepTimer';
 
 const IDLE_ICON = materialIcon(0xe42f);

@@ -4,7 +4,7 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import { cssTextStyle } from '../../shell/theme';
 import { cssColor } from '../../shell/theme';
 import type { BottomMessageStyle } from '../messageStyle';
-import { useReducedMotion } from './reducedMotion';
+import { useReducedMotion } from '../../shell/scaffold/useReducedMotion';
 
 export interface BottomMessage {
   readonly id: number;
