@@ -1,5 +1,5 @@
-import CircularProgress from '@mui/material/CircularProgress';
-import { useReducedMotion } from '../../shell/scaffold/useReducedMotion';
+import { useTheme } from '@mui/material/styles';
+import { ProgressRing } from '../../shell/ProgressRing';
 
 /** MUI draws its ring in a 44-unit box: a stroke of `px` in a ring of `size`. */
 export const ringThickness = (px: number, size: number): number => (px * 44) / size;
@@ -11,18 +11,7 @@ export interface BusyRingProps {
   readonly label?: string;
 }
 
-/** A turning ring; with reduced motion a still quarter ring in its place. */
+/** A turning ring in the theme's accent colour; with reduced motion a still quarter ring in its place. */
 export function BusyRing({ size = 40, stroke, label }: BusyRingProps) {
-  const reducedMotion = useReducedMotion();
-  return (
-    <CircularProgress
-      size={size}
-      thickness={ringThickness(stroke, size)}
-      variant={reducedMotion ? 'determinate' : 'indeterminate'}
-      value={25}
-      color="secondary"
-      aria-label={label}
-      aria-hidden={label === undefined ? true : undefined}
-    />
-  );
+  return <ProgressRing size={size} stroke={stroke} colour={useTheme().palette.secondary.main} label={label} stillWhenReduced />;
 }
