@@ -173,9 +173,11 @@ export function cssTextStyle(style: TextStyle, letterSpacing?: number): CSSPrope
   };
 }
 
-/** Colours of an icon button on a surface of this brightness: its icon, and its fill under a hovering pointer. */
-export function actionColours(brightness: Brightness): { readonly active: string; readonly hover: string } {
-  return brightness === 'dark' ? { active: '#fff', hover: 'rgba(255, 255, 255, 0.08)' } : { active: 'rgba(0, 0, 0, 0.54)', hover: 'rgba(0, 0, 0, 0.04)' };
+/** Colours of an icon button on a surface of this brightness: its icon, its fill under a hovering pointer, its icon while disabled. */
+export function actionColours(brightness: Brightness): { readonly active: string; readonly hover: string; readonly disabled: string } {
+  return brightness === 'dark'
+    ? { active: '#fff', hover: 'rgba(255, 255, 255, 0.08)', disabled: 'rgba(255, 255, 255, 0.3)' }
+    : { active: 'rgba(0, 0, 0, 0.54)', hover: 'rgba(0, 0, 0, 0.04)', disabled: 'rgba(0, 0, 0, 0.26)' };
 }
 
 /** Relative luminance of the colour's RGB (alpha ignored). */

@@ -1,11 +1,11 @@
 import { memo, useCallback, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import type { MediaEntry } from '../../platform/audioService';
 import { Icon } from '../../shell/Icon';
 import { materialIcon, type AudioPlayerScreenRecord } from '../../shell/records';
 import { useStore } from '../../shell/useStore';
+import { PressButton } from '../../shell/PressButton';
 import type { PanelAnimation, PanelState } from './panelAnimation';
 import { canSkip, useBuiltState, usePlayerController, whenChanged } from './playerStateView';
 import { BusyRing, ringThickness } from './BusyRing';
@@ -15,7 +15,6 @@ const REPEAT_ICON = materialIcon(0xe3bb);
 const PREVIOUS_ICON = materialIcon(0xe5be);
 const NEXT_ICON = materialIcon(0xe5bd);
 const TRACK_LIST_ICON = materialIcon(0xe2b8);
-const TOUCH = { minWidth: 48, minHeight: 48 } as const;
 
 export interface PlayerControlRowProps {
   readonly panel: PanelAnimation;
@@ -44,15 +43,18 @@ function RepeatButton() {
   const palette = useTheme().palette;
   const on = loopMode !== 'off';
   return (
-    <IconButton
+    <PressButton
+      iconButton
+      className="player-row-button"
       aria-label="Repeat"
       aria-pressed={on}
       disabled={!isActive}
       onClick={() => controller.toggleRepeat()}
-      sx={{ ...TOUCH, color: on ? palette.secondary.main : palette.text.primary, opacity: on ? 1 : 0.7 }}
+      // A disabled button takes the disabled colour of the style sheet.
+      style={{ color: isActive ? (on ? palette.secondary.main : palette.text.primary) : undefined, opacity: on ? 1 : 0.7 }}
     >
       <Icon icon={REPEAT_ICON} />
-    </IconButton>
+    </PressButton>
   );
 }
 
@@ -64,14 +66,15 @@ function SkipButton({ direction }: { direction: 'previous' | 'next' }) {
   const handler = controller.handler;
   const enabled = canSkip(state, handler !== undefined, direction);
   return (
-    <IconButton
+    <PressButton
+      iconButton
+      className="player-row-button"
       aria-label={direction === 'previous' ? 'Previous' : 'Next'}
       disabled={!enabled}
       onClick={() => void (direction === 'previous' ? handler?.previousEntry() : handler?.nextEntry())}
-      sx={TOUCH}
     >
       <Icon icon={direction === 'previous' ? PREVIOUS_ICON : NEXT_ICON} size={26} />
-    </IconButton>
+    </PressButton>
   );
 }
 
@@ -158,15 +161,16 @@ function TrackListToggle({ panel }: { panel: PanelAnimation }) {
   return (
     <div className="player-track-toggle" style={{ color: palette.action.active }}>
       <Icon icon={TRACK_LIST_ICON} size={22} />
-      <IconButton
+      <PressButton
+        iconButton
+        className="player-row-button"
         aria-label="Track list"
         aria-expanded={status === 'open' || status === 'opening'}
         aria-controls="player-track-list"
         onClick={() => panel.toggle(!reducedMotion)}
-        sx={TOUCH}
       >
         <span className="player-track-toggle-face" style={{ backgroundColor: status === 'closed' ? 'transparent' : palette.action.selected }} />
-      </IconButton>
+      </PressButton>
     </div>
   );
 }

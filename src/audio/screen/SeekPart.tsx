@@ -1,7 +1,6 @@
-import { memo, useEffect, useReducer, useRef, type KeyboardEvent } from 'react';
+import { memo, useEffect, useReducer, useRef, type CSSProperties, type KeyboardEvent } from 'react';
 import Slider from '@mui/material/Slider';
 import { useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import { useBuiltState, usePlayerController, whenChanged } from './playerStateView';
 import { timeText } from './playerText';
 import { releasedPosition, seekBarValue } from './seekBar';
@@ -34,7 +33,9 @@ export function SeekBar({ total, position, onRelease }: SeekBarProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const max = Math.trunc(total);
   const value = seekBarValue(drag.current.value, position, total);
-  const rtl = useTheme().direction === 'rtl';
+  const theme = useTheme();
+  const rtl = theme.direction === 'rtl';
+  const caption = theme.typography.caption as CSSProperties;
 
   const seekTo = (next: number) => {
     drag.current = { value: next, dragging: false };
@@ -77,12 +78,12 @@ export function SeekBar({ total, position, onRelease }: SeekBarProps) {
         }}
         sx={{ py: TOUCH_PADDING, '@media (pointer: coarse)': { py: TOUCH_PADDING } }}
       />
-      <Typography className="player-seek-time player-seek-elapsed" variant="caption" aria-hidden>
+      <span className="player-seek-time player-seek-elapsed" style={caption} aria-hidden>
         {timeText(position)}
-      </Typography>
-      <Typography className="player-seek-time player-seek-remaining" variant="caption" aria-hidden>
+      </span>
+      <span className="player-seek-time player-seek-remaining" style={caption} aria-hidden>
         {timeText(total - position)}
-      </Typography>
+      </span>
     </div>
   );
 }

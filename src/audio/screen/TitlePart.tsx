@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import Typography from '@mui/material/Typography';
+import { memo, type CSSProperties } from 'react';
+import { useTheme } from '@mui/material/styles';
 import { useBuiltState, usePlayerController, whenChanged } from './playerStateView';
 
 const titleBuildWhen = whenChanged('currentItem', 'selectedItem', 'isActive');
@@ -8,14 +8,15 @@ const titleBuildWhen = whenChanged('currentItem', 'selectedItem', 'isActive');
 export const TitlePart = memo(function TitlePart() {
   const { isActive, currentItem, selectedItem } = useBuiltState(usePlayerController(), titleBuildWhen);
   const entry = isActive ? currentItem : selectedItem;
+  const { h6, subtitle2 } = useTheme().typography;
   return (
     <div className="player-title">
-      <Typography variant="h6" component="p" noWrap>
+      <p className="player-title-line" style={h6 as CSSProperties}>
         {entry?.title ?? ''}
-      </Typography>
-      <Typography variant="subtitle2" component="p" noWrap>
+      </p>
+      <p className="player-title-line" style={subtitle2 as CSSProperties}>
         {entry?.subtitle ?? ''}
-      </Typography>
+      </p>
     </div>
   );
 });

@@ -61,7 +61,14 @@ export function Frame({ record, children }: { record: ScreenRecord; children: Re
     <FrameContext value={frame}>
       <div
         className="frame"
-        style={{ backgroundColor: cssColor(theme.screenBackground), '--frame-action-active': action.active, '--frame-action-hover': action.hover } as CSSProperties}
+        style={
+          {
+            backgroundColor: cssColor(theme.screenBackground),
+            '--frame-action-active': action.active,
+            '--frame-action-hover': action.hover,
+            '--frame-action-disabled': action.disabled,
+          } as CSSProperties
+        }
         onKeyDown={(event) => {
           // Escape leaves search mode from the field or the results, as it closes the drawer.
           if (event.key === 'Escape' && holders.searchMode.state.open) holders.searchMode.closeSearch();
