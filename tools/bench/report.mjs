@@ -48,7 +48,9 @@ export function summarise(figure, measured) {
   const stats = { app: spread(measured.app.values), baseline: spread(measured.baseline.values) };
   const app = stats.app?.median;
   const base = stats.baseline?.median;
-  const ratio = app !== undefined && base !== undefined && Math.abs(base) > 1e-9 && figure.unit !== '%' ? app / base : undefined;
+  // A share (%) or a score has no meaningful ratio: their budgets are absolute.
+  const comparable = figure.unit !== '%' && figure.unit !== '';
+  const ratio = comparable && app !== undefined && base !== undefined && Math.abs(base) > 1e-9 ? app / base : undefined;
   let pass;
   const { budget } = figure;
   if (budget && app !== undefined) {
@@ -80,7 +82,7 @@ const shown = (side, unit) => {
   return side.median === undefined ? lost : `${show(side.median, unit)}, ${lost}`;
 };
 
-/** The quartiles, or a dash where every run gave the same value. */
+/** The quartiles, or a dash where they are equal at the precision shown. */
 const spreadOf = (side, unit) => {
   if (side.median === undefined) return '';
   const [q1, q3] = [side.q1, side.q3].map((v) => v.toFixed(digitsOf(unit)));
