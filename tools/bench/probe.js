@@ -116,21 +116,26 @@
   }
 
   /**
-   * Records in `seen[key]` the first frame in which an element matching `spec` is usable, and reports it;
-   * the promise gives the element. Checked once a frame, just before the browser lays the frame out anyway:
-   * until a candidate exists the check is one query, with no layout of its own.
+   * Records in `seen[key]` the first frame in which an element matching `spec` is usable (with `still`, the
+   * second of two frames that show it in the same place), and reports it; the promise gives the element.
+   * Checked once a frame, just before the browser lays the frame out anyway: until a candidate exists the
+   * check is one query, with no layout of its own.
    */
   function watch(key, spec) {
     delete bench.seen[key];
+    let last;
     return new Promise((resolve) => {
       const frame = () => {
         const element = find(spec);
-        if (!element) {
+        const found = info(element);
+        const moved = spec.still && (last === undefined || last.element !== element || last.x !== found?.x || last.y !== found?.y);
+        last = { element, ...found };
+        if (!element || moved) {
           requestAnimationFrame(frame);
           return;
         }
-        bench.seen[key] = info(element);
-        report({ kind: 'seen', key, ...bench.seen[key] });
+        bench.seen[key] = found;
+        report({ kind: 'seen', key, ...found });
         resolve(element);
       };
       requestAnimationFrame(frame);

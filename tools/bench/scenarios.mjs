@@ -91,9 +91,9 @@ async function shown({ page, reports }, key, spec) {
   return seen;
 }
 
-/** A finger's tap on the centre of what `spec` describes, once it is shown. */
+/** A finger's tap on the centre of what `spec` describes, once it is shown and keeps its place. */
 async function tap(opened, spec) {
-  const { x, y } = await shown(opened, 'target', spec);
+  const { x, y } = await shown(opened, 'target', { ...spec, still: true });
   await opened.page.touchscreen.tap(x, y);
 }
 
@@ -218,12 +218,29 @@ export async function paintTapRun(opened, url) {
   return { coldTap: control.at };
 }
 
+/** Taps the search button and waits for the search field, which opening search gives the focus. */
+async function openSearch(opened) {
+  await tap(opened, SEARCH);
+  await shown(opened, 'field', SEARCH_FIELD);
+  await within(
+    opened.page.evaluate(
+      (selector) =>
+        new Promise((done) => {
+          const check = () => (document.activeElement?.matches(selector) ? done() : requestAnimationFrame(check));
+          check();
+        }),
+      SEARCH_FIELD.selector,
+    ),
+    TIMEOUT,
+    'waiting for the search field to take the focus',
+  );
+}
+
 /** Opens search on a settled dashboard, enters a word in one input event and waits for the first hit. */
 export async function searchRun(opened, url) {
   const { page, reports } = opened;
   await openDashboard(opened, url);
-  await tap(opened, SEARCH);
-  await tap(opened, SEARCH_FIELD);
+  await openSearch(opened);
   const hit = reports.seen('hit');
   await page.evaluate(() => void window.__bench.watch('hit', { selector: '[aria-label="Search results"] li' }));
   await page.keyboard.insertText(SEARCH_WORD);
@@ -243,10 +260,9 @@ export async function productRun(opened, url, shop) {
   await shop.routeFakeShop(page, new shop.FakeShop());
   await page.route(`${shop.FAKE_SHOP_CDN}**`, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }));
   await openDashboard(opened, url);
-  await tap(opened, SEARCH);
-  await tap(opened, SEARCH_FIELD);
+  await openSearch(opened);
   await page.keyboard.insertText('lantern');
-  const hit = await shown(opened, 'target', { selector: '[aria-label="Search results"] .search-hit-title', text: 'Night Market', hit: true });
+  const hit = await shown(opened, 'target', { selector: '[aria-label="Search results"] .search-hit-title', text: 'Night Market', hit: true, still: true });
   const product = reports.seen('product');
   await page.evaluate(
     () => void window.__bench.watch('product', { selector: 'section.route-top :is(h1, h2, h3, h4, h5, h6, [role="heading"])', text: 'Night Market Lantern' }),
