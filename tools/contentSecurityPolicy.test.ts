@@ -13,8 +13,8 @@ describe('the built page\'s policy', () => {
   });
 
   it('connects to the app and the origins of the settings\' hosts only', () => {
-    expect(directive(contentSecurityPolicy(page, hosts), 'connect-src')).toBe("connect-src 'self' https://stats.example http://127.0.0.1:4567 https://shop.example:8443");
-    expect(directive(contentSecurityPolicy(page, { ...hosts, shop: undefined }), 'connect-src')).toBe("connect-src 'self' https://stats.example http://127.0.0.1:4567");
+    expect(directive(contentSecurityPolicy(page, hosts), 'connect-src')).toBe("connect-src 'self' blob: https://stats.example http://127.0.0.1:4567 https://shop.example:8443");
+    expect(directive(contentSecurityPolicy(page, { ...hosts, shop: undefined }), 'connect-src')).toBe("connect-src 'self' blob: https://stats.example http://127.0.0.1:4567");
   });
 
   it('leaves no objects, frames, forms or base', () => {

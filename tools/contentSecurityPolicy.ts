@@ -38,7 +38,8 @@ export function contentSecurityPolicy(html: string, hosts: PolicyHosts): string 
     "img-src 'self' https: blob:",
     "media-src 'self' blob:",
     "font-src 'self'",
-    `connect-src 'self' ${[...new Set(connect)].join(' ')}`,
+    // blob: reads the app's own pictures back (the lock screen's artwork), never the network.
+    `connect-src 'self' blob: ${[...new Set(connect)].join(' ')}`,
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",

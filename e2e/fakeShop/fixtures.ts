@@ -128,13 +128,15 @@ export const whistle: JsonObject = {
   vendor: 'Sorvalin Goods',
 };
 
-/** A description that tries to run script, for the sanitiser. */
+/** A description that tries to run script, cover the app, play sound and repeat the page's ids, for the sanitiser. */
 export const puppets: JsonObject = {
   ...lantern,
   collections: connection([{ id: 'gid://shopify/Collection/501', title: 'Night Market' }]),
   description: 'Shadow puppets.',
   descriptionHtml:
-    '<p>Shadow puppets.</p><script>window.__hostile = "script"</script><img src="x" onerror="window.__hostile = \'onerror\'"><a href="javascript:window.__hostile=\'link\'">Tap here</a>',
+    '<p>Shadow puppets.</p><script>window.__hostile = "script"</script><img src="x" onerror="window.__hostile = \'onerror\'"><a href="javascript:window.__hostile=\'link\'">Tap here</a>' +
+    '<a href="https://evil.example/" style="position:fixed;inset:0;z-index:2147483647">Win a prize</a>' +
+    '<audio autoplay loop src="https://evil.example/loud.mp3"></audio><dialog open>Win!</dialog><div popover id="root">Win!</div>',
   handle: 'shadow-puppet-set',
   id: PUPPETS_ID,
   images: connection([image('puppets', 'Shadow puppets', 121)]),
