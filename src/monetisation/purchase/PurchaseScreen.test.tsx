@@ -49,6 +49,9 @@ function show(configure: (store: FakeInAppPurchaseService) => void = () => undef
   return { store, navigator, history, advance };
 }
 
+/** Whether the bottom message has begun to leave (its transition fades it out). */
+const leaving = (message: HTMLElement) => message.closest<HTMLElement>('.MuiSnackbarContent-root')?.style.opacity === '0';
+
 const dialog = () => screen.queryByRole('dialog', { name: 'Purchase' });
 const texts = () => dialog()?.textContent ?? '';
 
@@ -124,7 +127,7 @@ describe('PurchaseScreen', () => {
       'after 4 s',
       (message: HTMLElement) => {
         act(() => vi.advanceTimersByTime(3999));
-        expect(message.isConnected).toBe(true);
+        expect(leaving(message)).toBe(false);
         act(() => vi.advanceTimersByTime(1));
       },
     ],
@@ -143,11 +146,11 @@ describe('PurchaseScreen', () => {
     await advance(0);
     const message = screen.getByText('Something went wrong during purchase verification.');
     expect(navigator.top.name).toBe('/home');
-    act(() => vi.advanceTimersByTime(1000));
-    expect(dialog()).toBeNull();
     sendAway(message);
+    expect(leaving(message)).toBe(true);
     act(() => vi.advanceTimersByTime(1000));
     expect(message.isConnected).toBe(false);
+    expect(dialog()).toBeNull();
   });
 
   it('closes on the back gesture', async () => {
