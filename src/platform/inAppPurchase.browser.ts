@@ -143,7 +143,7 @@ export class DigitalGoodsPurchaseService implements InAppPurchaseService {
 
   /** The person's purchases, each once: a list that is no list counts as none. */
   private async ownedPurchases(): Promise<PurchaseDetails[]> {
-    const owned: unknown = await (await this.store()).listPurchases();
+    const owned = await (await this.store()).listPurchases();
     if (!Array.isArray(owned)) {
       this.devLog.print(`Store purchases are not a list: ${String(owned)}`);
       return [];

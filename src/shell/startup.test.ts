@@ -118,9 +118,9 @@ describe('start-up', () => {
     const h = harness({ device: new FakeDeviceInfo('web'), onClientStart: answer });
     await h.run();
     const [manager] = h.registry.services;
-    expect(manager).toBeInstanceOf(InterstitialManager);
+    if (!(manager instanceof InterstitialManager)) throw new Error('The interstitial manager is not the first member');
     await h.clock.advance(6000);
-    expect((manager as InterstitialManager).interval).toBe(0);
+    expect(manager.interval).toBe(0);
   });
 
   it.each([

@@ -126,9 +126,13 @@ describe('PurchaseScreen', () => {
     [
       'after 4 s',
       (message: HTMLElement) => {
-        act(() => vi.advanceTimersByTime(3999));
+        act(() => {
+      vi.advanceTimersByTime(3999);
+    });
         expect(leaving(message)).toBe(false);
-        act(() => vi.advanceTimersByTime(1));
+        act(() => {
+      vi.advanceTimersByTime(1);
+    });
       },
     ],
     [
@@ -148,7 +152,9 @@ describe('PurchaseScreen', () => {
     expect(navigator.top.name).toBe('/home');
     sendAway(message);
     expect(leaving(message)).toBe(true);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(message.isConnected).toBe(false);
     expect(dialog()).toBeNull();
   });
