@@ -127,12 +127,12 @@ describe('PurchaseScreen', () => {
       'after 4 s',
       (message: HTMLElement) => {
         act(() => {
-      vi.advanceTimersByTime(3999);
-    });
+          vi.advanceTimersByTime(3999);
+        });
         expect(leaving(message)).toBe(false);
         act(() => {
-      vi.advanceTimersByTime(1);
-    });
+          vi.advanceTimersByTime(1);
+        });
       },
     ],
     [
