@@ -183,6 +183,24 @@ describe('the stored rating prompt', () => {
     expect(later.dialogs.shown).toHaveLength(0);
   });
 
+  it.each([
+    ['a date further ahead than the prompt sets', 'rateApp_minimumDate', String(START + 1000 * DAY), START + DAY, '1'],
+    ['a date of 400 digits', 'rateApp_minimumDate', '9'.repeat(400), START + DAY, '1'],
+    ['a negative launch count', 'rateApp_launches', '-5', START, '1'],
+    ['a launch count beyond whole numbers', 'rateApp_launches', '9'.repeat(23), START, '1'],
+  ])('reads %s as absent, so the prompt still comes', async (_case, key, stored, dueAt, launches) => {
+    const preferences = new MemoryPreferences();
+    const clock = new FakeClock(START);
+    preferences.setInt('rateApp_minimumDate', START);
+    preferences.setString(key, stored);
+    const run = await launch(preferences, clock);
+    expect(preferences.getString('rateApp_launches')).toBe(launches);
+    expect(preferences.getInt('rateApp_minimumDate')).toBe(dueAt);
+    await clock.advance(dueAt - START);
+    await run.drawFrame();
+    expect(run.dialogs.shown).toHaveLength(1);
+  });
+
   it('opens one prompt at a time and never over an open overlay or dialog', async () => {
     const preferences = new MemoryPreferences();
     const clock = new FakeClock(START);
