@@ -96,6 +96,22 @@ describe('drawer', () => {
     });
   });
 
+  it('fills the height under its header with the item list, down to the line above a 56 px About row', async () => {
+    await withPage(async (page) => {
+      await ready(page);
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await drawer(page).waitFor();
+      const body = await box(page, drawer(page));
+      const items = await box(page, drawer(page).locator('.drawer-items'));
+      const line = await box(page, drawer(page).locator('.drawer-line'));
+      const about = await box(page, drawer(page).getByRole('button', { name: 'About' }));
+      expect(about.height).toBeCloseTo(56, 0);
+      expect(about.y + about.height).toBeCloseTo(body.y + body.height, 0);
+      expect(items.y + items.height).toBeCloseTo(line.y, 0);
+      expect(line.y + line.height).toBeCloseTo(about.y, 0);
+    });
+  });
+
   it('closes on the browser back without leaving the dashboard', async () => {
     await withPage(async (page) => {
       await ready(page);
