@@ -67,7 +67,7 @@ describe('dashboard', () => {
       });
       await page.getByRole('button', { name: 'Link Card' }).click();
       await expect.poll(() => page.evaluate(() => (window as unknown as { openedLinks: unknown[][] }).openedLinks)).toEqual([
-        [expect.stringMatching(/^https:\/\/[^/]+\/store\/apps\/details\?id=com\.tolvikor\.sorvalin\.brintosa$/), '_blank', 'noopener,noreferrer'],
+        [expect.stringMatching(/^https:\/\/[^/]+\/store\/apps\/details\?id=com\.tolvikor\.sorvalin\.brintosa$/), '_blank'],
       ]);
     });
   });
