@@ -23,8 +23,8 @@ import { settings } from './config/settings';
 const platform = createBrowserPlatform();
 const crash = new SentryCrashReporter();
 
-// A tap on the first screen before the app can answer it is most likely on a tile, which opens a player.
-prepareForEarlyTaps(() => preloadPlayerScreen(platform.media));
+// A tile tapped before the app can answer it opens a player: its replay waits for the player's code.
+prepareForEarlyTaps((tap) => (tap instanceof Element && tap.closest('[data-opens-player]') ? preloadPlayerScreen(platform.media) : undefined));
 
 // The ad SDKs' code is a chunk of its own, loaded when start-up first calls an SDK.
 bindAdPlatform({
