@@ -17,6 +17,7 @@ import { nativeAdManager } from './monetisation/nativeAdManager';
 import { consentManager } from './monetisation/consent';
 import { bindAdPlatform } from './monetisation/adPlatform';
 import { lazyAdSdks } from './platform/adSdk';
+import { countingAdRequests } from './platform/adOverlay';
 import { launchLink } from './shell/launchLink';
 import { settings } from './config/settings';
 
@@ -30,7 +31,7 @@ prepareForEarlyTaps((tap) => (tap instanceof Element && tap.closest('[data-opens
 bindAdPlatform({
   clock: platform.clock,
   devLog: platform.devLog,
-  ...lazyAdSdks(() =>
+  ...countingAdRequests(lazyAdSdks(() =>
     import('./platform/adSdk.browser').then((m) =>
       m.createBrowserAdSdks({
         clock: platform.clock,
@@ -39,7 +40,7 @@ bindAdPlatform({
         openAdvertiser: (url) => void launchLink(url, platform.urlLauncher),
       }),
     ),
-  ),
+  )),
 });
 
 void appMain({
