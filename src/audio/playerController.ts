@@ -234,8 +234,10 @@ export class PlayerController extends Store<PlayerState> implements ArtworkHost 
     this.followArtwork();
   }
 
+  /** Follows the artwork; of the followers that closed screens left, none goes on beside it. */
   private followArtwork(): void {
     this.follow('artwork', () => this.services.artwork.followCurrentEntry(this));
+    this.holder?.keepArtwork(this.isClosed ? this.subscriptions.artwork : undefined);
   }
 
   /** Requires the holder; without a handler it does nothing. */
@@ -248,11 +250,16 @@ export class PlayerController extends Store<PlayerState> implements ArtworkHost 
     this.update({ playerStatus: status, artworkBytes: bytes });
   }
 
-  /** Ends the screen's following of playback; the artwork steps and the handler go on. */
+  /**
+   * Ends the screen's following of playback; the handler goes on, and so do
+   * the artwork steps for the lock screen, until another screen follows.
+   */
   override close(): void {
     for (const kind of ['queue', 'activeRoute', 'playing', 'duration', 'position', 'handlerError'] as const) {
       this.subscriptions[kind]?.unsubscribe();
     }
+    const artwork = this.subscriptions.artwork;
+    if (artwork) this.holder?.keepArtwork(artwork);
     super.close();
   }
 
@@ -321,10 +328,10 @@ export class PlayerController extends Store<PlayerState> implements ArtworkHost 
     this.background(Promise.resolve().then(() => this.restart()));
   }
 
-  /** Replaces the subscription of a kind, cancelling the old one first. */
+  /** Replaces the subscription of a kind, cancelling the old one first; after close only the artwork is followed. */
   private follow(kind: SubscriptionKind, subscribe: () => Subscription | undefined): void {
     this.subscriptions[kind]?.unsubscribe();
-    this.subscriptions[kind] = subscribe();
+    this.subscriptions[kind] = this.isClosed && kind !== 'artwork' ? undefined : subscribe();
   }
 
   private update(changes: PlayerStateChanges): void {
