@@ -67,18 +67,24 @@ describe('PlaylistAudioEngine', () => {
   });
 
   type StallStep = 'trickle' | 'resume' | 'pause';
-  it.each<{ case: string; every?: StallStep; fails: boolean }>([
+  it.each<{ case: string; every?: StallStep; fails: boolean; fromLoad?: boolean }>([
     { case: 'no data for the load limit fails the entry', fails: true },
+    { case: 'waiting since before the metadata arrived, too', fails: true, fromLoad: true },
     { case: 'data that keeps arriving, however slowly, does not', every: 'trickle', fails: false },
     { case: 'playing on before the limit does not', every: 'resume', fails: false },
     { case: 'a pause while waiting does not', every: 'pause', fails: false },
-  ])('a stall while playing: $case', async ({ every, fails }) => {
-    const { clock, engine } = await engineAt(0, { durationOf: () => 600_000 });
+  ])('a stall while playing: $case', async ({ every, fails, fromLoad }) => {
+    const { clock, engine } = await engineAt(0, { durationOf: () => 600_000, loadTime: (uri) => (uri.endsWith('b.mp3') ? 500 : 0) });
     const errors: AudioEngineError[] = [];
     engine.playbackErrors.subscribe((error) => errors.push(error));
     await engine.play();
     await clock.advance(1_000);
-    engine.fakeOutput.starve(true);
+    if (fromLoad) {
+      // The sound was asked for while the next entry loaded, and no data came.
+      void engine.seekToNext();
+      engine.fakeOutput.starve(true);
+      await clock.advance(500);
+    } else engine.fakeOutput.starve(true);
     expect(engine.processingState).toBe('buffering');
     for (let waited = 0; waited < 2 * LOAD_TIME_LIMIT_MS; waited += 5_000) {
       await clock.advance(5_000);

@@ -222,6 +222,8 @@ export class PlaylistAudioEngine<T> implements AudioEngine<T> {
   private disposed = false;
   /** Fails the entry when buffering while playing goes on without data for the load limit. */
   private stallTimer: TimerHandle | undefined;
+  /** The output waits for data, as it last reported, also while the entry loads. */
+  private outputWaiting = false;
 
   constructor(
     private readonly output: AudioOutput,
@@ -233,6 +235,7 @@ export class PlaylistAudioEngine<T> implements AudioEngine<T> {
         if (this.state === 'ready' || this.state === 'buffering') this.emitPosition();
       },
       buffering: (waiting) => {
+        this.outputWaiting = waiting;
         if (waiting && this.state === 'ready') this.setState('buffering');
         else if (!waiting && this.state === 'buffering') this.setState('ready');
       },
@@ -305,6 +308,7 @@ export class PlaylistAudioEngine<T> implements AudioEngine<T> {
     this.setIndex(undefined);
     this.setDuration(undefined);
     this.pendingPosition = position;
+    this.outputWaiting = false;
     if (source.length === 0) {
       this.attachSource(source);
       this.setState('idle');
@@ -466,6 +470,7 @@ export class PlaylistAudioEngine<T> implements AudioEngine<T> {
     this.setIndex(index);
     this.setDuration(undefined);
     this.pendingPosition = position;
+    this.outputWaiting = false;
     this.setState('loading');
     this.emitPosition();
     const loading = this.loadWithinLimit(uri, position);
@@ -503,7 +508,8 @@ export class PlaylistAudioEngine<T> implements AudioEngine<T> {
   private entryLoaded(duration: number | undefined): void {
     this.output.setRate(this.rate);
     this.setDuration(duration);
-    this.setState('ready');
+    // A sound already asked for, with no data yet, waits on from here.
+    this.setState(this.outputWaiting ? 'buffering' : 'ready');
     this.emitPosition();
     this.preloadNext();
     if (this.playing) void this.startOutput();
