@@ -7,6 +7,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { APP_NAME } from './src/config/identity.ts';
 import { subsetMaterialIcons, usedGlyphNames } from './tools/materialIcons.ts';
 import { EARLY_TAPS_SCRIPT } from './src/platform/earlyTaps.ts';
+import { contentSecurityPolicyPlugin } from './tools/contentSecurityPolicy.ts';
 
 /** The browser tests' own pages join the build only when SORVALIN_E2E is set. */
 function inputs(): Record<string, string> {
@@ -174,12 +175,13 @@ function installedApp(): Plugin[] {
 }
 
 export default defineConfig({
-  plugins: [react(), materialIconsSubset(), compileEagerly(), prerenderFirstScreen(), installedApp()],
+  plugins: [react(), materialIconsSubset(), compileEagerly(), prerenderFirstScreen(), contentSecurityPolicyPlugin(), installedApp()],
   base: './',
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
-    sourcemap: true,
+    // Maps for reading crash reports' stack traces, kept beside the build; no public file points to them.
+    sourcemap: 'hidden',
     rolldownOptions: { input: inputs() },
   },
   worker: { format: 'es' },
