@@ -10,8 +10,10 @@ import { EARLY_TAPS_SCRIPT } from './src/platform/earlyTaps.ts';
 import { contentSecurityPolicyPlugin } from './tools/contentSecurityPolicy.ts';
 
 /** The browser tests' own pages join the build only when SORVALIN_E2E is set. */
+const MAIN_PAGE = path.resolve(import.meta.dirname, 'index.html');
+
 function inputs(): Record<string, string> {
-  const main = { main: path.resolve(import.meta.dirname, 'index.html') };
+  const main = { main: MAIN_PAGE };
   if (!process.env.SORVALIN_E2E || !existsSync(path.resolve(import.meta.dirname, 'e2e', 'pages'))) return main;
   const pages = path.resolve(import.meta.dirname, 'e2e', 'pages');
   const extra = readdirSync(pages, { withFileTypes: true })
@@ -90,6 +92,54 @@ const PLAYER_MODULES = ['src/audio/screen/AudioPlayerScreen.tsx', 'src/platform/
   path.resolve(import.meta.dirname, file),
 );
 
+/** Code that loads on its own, and never with the player: search and the ad layer. */
+const APART_FROM_PLAYER = [
+  'src/shell/search/SearchResults.tsx',
+  'src/platform/adSdk.browser.tsx',
+  'src/platform/interstitialCreative.tsx',
+].map((file) => path.resolve(import.meta.dirname, file));
+
+/**
+ * The first screen's entry and the player's code in as few chunks as can be: each chunk costs the main
+ * thread a turn of its own. The player's chunk holds every module the player's modules import (not lazily),
+ * unless the first screen, search or the ad layer imports it too; the player's share of what the latter
+ * two import (and the first screen does not run) is one more chunk.
+ */
+function chunkGroups(): { plugin: Plugin; firstScreen: (id: string) => boolean; player: (id: string) => boolean; shared: (id: string) => boolean } {
+  let firstScreen = new Set<string>();
+  let player = new Set<string>();
+  let shared = new Set<string>();
+  const plugin: Plugin = {
+    name: 'sorvalin:chunk-groups',
+    apply: 'build',
+    buildEnd() {
+      const known = (ids: readonly string[]) => {
+        const missing = ids.filter((id) => !this.getModuleInfo(id));
+        if (missing.length > 0) this.error(`Not in the build: ${missing.join(', ')}`);
+        return ids;
+      };
+      const reach = (roots: readonly string[]): Set<string> => {
+        const seen = new Set<string>();
+        const walk = (id: string): void => {
+          if (seen.has(id)) return;
+          seen.add(id);
+          for (const imported of this.getModuleInfo(id)?.importedIds ?? []) walk(imported);
+        };
+        for (const id of roots) walk(id);
+        return seen;
+      };
+      const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
+      firstScreen = reach(entries.filter((id) => id === MAIN_PAGE));
+      const elsewhere = reach([...entries, ...known(APART_FROM_PLAYER)]);
+      const playerCode = [...reach(known(PLAYER_MODULES))];
+      player = new Set(playerCode.filter((id) => !elsewhere.has(id)));
+      shared = new Set(playerCode.filter((id) => elsewhere.has(id)));
+    },
+  };
+  return { plugin, firstScreen: (id) => firstScreen.has(id), player: (id) => player.has(id), shared: (id) => shared.has(id) };
+}
+const chunks = chunkGroups();
+
 /**
  * Marks chunks for eager compiling: V8 then compiles their functions while the script streams in,
  * instead of lazily, one by one, on the main thread as they are first called. The entry chunk, for
@@ -113,7 +163,7 @@ function compileEagerly(): Plugin {
         };
         for (const chunk of chunks.values()) {
           if (chunk.isEntry) eager.add(chunk.fileName);
-          else if (chunk.facadeModuleId !== null && PLAYER_MODULES.includes(chunk.facadeModuleId)) withImports(chunk.fileName);
+          else if (chunk.moduleIds.some((id) => PLAYER_MODULES.includes(id))) withImports(chunk.fileName);
         }
         for (const file of eager) {
           const chunk = chunks.get(file);
@@ -175,14 +225,26 @@ function installedApp(): Plugin[] {
 }
 
 export default defineConfig({
-  plugins: [react(), materialIconsSubset(), compileEagerly(), prerenderFirstScreen(), contentSecurityPolicyPlugin(), installedApp()],
+  plugins: [react(), materialIconsSubset(), chunks.plugin, compileEagerly(), prerenderFirstScreen(), contentSecurityPolicyPlugin(), installedApp()],
   base: './',
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
     // Maps for reading crash reports' stack traces, kept beside the build; no public file points to them.
     sourcemap: 'hidden',
-    rolldownOptions: { input: inputs() },
+    rolldownOptions: {
+      input: inputs(),
+      output: {
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [
+            { name: 'main', tags: ['$initial'], test: chunks.firstScreen, priority: 1 },
+            { name: 'player', test: chunks.player },
+            { name: 'player-shared', test: chunks.shared },
+          ],
+        },
+      },
+    },
   },
   worker: { format: 'es' },
   test: {
