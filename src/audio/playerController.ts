@@ -55,19 +55,33 @@ export class PlayerController extends Store<PlayerState> implements ArtworkHost 
     return this.holder?.handler;
   }
 
-  async loadTracks(playlist: Playlist): Promise<void> {
+  /** Loads the screen's entries; a source that has them at once (the app's own assets) has them loaded on return. */
+  loadTracks(playlist: Playlist): Promise<void> {
     this.update({ tracksStatus: 'tracksLoading' });
-    let entries: MediaEntry[];
-    try {
-      entries = await (this.services.trackSource?.(playlist) ?? new TrackLoader(playlist)).load();
-    } catch (error) {
-      this.update({ errorInfo: this.loadingError(error), tracksStatus: 'tracksError' });
-      return;
+    const source = this.services.trackSource?.(playlist) ?? new TrackLoader(playlist);
+    if (source.loadNow) {
+      try {
+        this.tracksArrived(source.loadNow());
+      } catch (error) {
+        this.tracksFailed(error);
+      }
+      return Promise.resolve();
     }
+    return source.load().then(
+      (entries) => this.tracksArrived(entries),
+      (error: unknown) => this.tracksFailed(error),
+    );
+  }
+
+  private tracksArrived(entries: MediaEntry[]): void {
     if (entries.length > 0) {
       this.update({ tracks: entries, selectedItem: entries[0], tracksStatus: 'tracksLoaded' });
       this.services.warmEntry(entries[0]);
     } else this.update({ errorInfo: new PlayerErrorInfo(...NO_TRACKS), tracksStatus: 'tracksEmpty' });
+  }
+
+  private tracksFailed(error: unknown): void {
+    this.update({ errorInfo: this.loadingError(error), tracksStatus: 'tracksError' });
   }
 
   private loadingError(error: unknown): PlayerErrorInfo {

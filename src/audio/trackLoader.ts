@@ -4,6 +4,8 @@ import type { AudioSourceType, Playlist } from './tracks';
 /** Something that yields the media entries of a player screen. */
 export interface TrackSource {
   load(): Promise<MediaEntry[]>;
+  /** The entries at once, for a source that has them without waiting (it throws where `load` fails). */
+  loadNow?(): MediaEntry[];
 }
 
 /** Data that does not have the expected form. */
@@ -51,17 +53,19 @@ export class TrackLoader implements TrackSource {
 
   load(): Promise<MediaEntry[]> {
     try {
-      return Promise.resolve(
-        this.playlist.tracks.map((track) => ({
-          id: trackId(track.sourceType, track.location),
-          title: track.metadata.title,
-          extraText: '',
-          subtitle: track.metadata.subtitle,
-          playable: true,
-        })),
-      );
+      return Promise.resolve(this.loadNow());
     } catch (error) {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
+  }
+
+  loadNow(): MediaEntry[] {
+    return this.playlist.tracks.map((track) => ({
+      id: trackId(track.sourceType, track.location),
+      title: track.metadata.title,
+      extraText: '',
+      subtitle: track.metadata.subtitle,
+      playable: true,
+    }));
   }
 }

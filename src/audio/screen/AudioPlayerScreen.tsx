@@ -1,4 +1,4 @@
-import { use, useLayoutEffect, useMemo, useState } from 'react';
+import { use, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { PlayerPlatform } from '../../platform/platform';
 import type { MediaPlatform } from '../../platform/mediaPlatform';
 import type { AppBarAction } from '../../shell/appBarAction';
@@ -9,6 +9,8 @@ import type { ActivePlayerController } from '../activePlayer';
 import { PlayerArtworkLoader } from '../artwork/playerArtworkLoader';
 import { WorkerPictureExtractor } from '../artwork/pictureExtractor';
 import { PlayerController } from '../playerController';
+import { initialPlayerState } from '../playerState';
+import type { Playlist } from '../tracks';
 import { createPlayerServices } from '../playerServices';
 import { buildSetAsMenu } from '../setAs/setAsActions';
 import { createSetAsContext } from '../setAs/setAsFlow';
@@ -51,11 +53,19 @@ function reportUncaught(error: unknown): void {
   });
 }
 
-function createController(record: AudioPlayerScreenRecord, activePlayer: ActivePlayerController, platform: PlayerPlatform): PlayerController {
+interface OpenedController {
+  readonly controller: PlayerController;
+  readonly playlist: Playlist;
+}
+
+/** The screen's controller for the record's playlist, with the playlist loading. */
+function openController(record: AudioPlayerScreenRecord, activePlayer: ActivePlayerController, platform: PlayerPlatform): OpenedController {
   const { audioService, audioEngines, lifecycle, clock, assets, files, paths, devLog } = platform;
   const artwork = new PlayerArtworkLoader({ assets, files, paths, clock, pictures: new WorkerPictureExtractor() });
   const services = createPlayerServices({ audioService, audioEngines, lifecycle, clock }, devLog, reportUncaught, artwork);
-  return PlayerController.create(record.route, activePlayer, services);
+  const controller = PlayerController.create(record.route, activePlayer, services);
+  void controller.loadTracks(record.playlist);
+  return { controller, playlist: record.playlist };
 }
 
 /** An audio-player screen; it waits for the media services only while they are still loading. */
@@ -82,32 +92,43 @@ function PlayerScreen({ record, media }: { record: AudioPlayerScreenRecord; medi
   const theme = record.theme ?? appRecord.appTheme;
   const [messenger] = useState(() => new BottomMessenger());
   const [panel] = useState(() => new PanelAnimation());
-  const [controller, setController] = useState<PlayerController>();
-  const [tracksShown, setTracksShown] = useState(false);
+  // Made with the first render, its playlist loading at once: an asset playlist draws in the first pass.
+  const [opened, setOpened] = useState(() => openController(record, activePlayer, platform));
+  const controller = opened.controller;
+  const [tracksShown, setTracksShown] = useState(() => controller.state.tracksStatus === 'tracksLoaded');
+  const latest = useRef(opened);
+  latest.current = opened;
 
   useLayoutEffect(() => {
-    const created = createController(record, activePlayer, platform);
-    let previous = created.state;
-    const stopReactions = created.subscribe(() => {
-      const next = created.state;
+    // A controller closed by an earlier cleanup (a new playlist, or a development double mount) is made anew.
+    let current = latest.current;
+    if (current.controller.isClosed || current.playlist !== record.playlist) {
+      current = openController(record, activePlayer, platform);
+      setOpened(current);
+    }
+    const followed = current.controller;
+    let previous = initialPlayerState;
+    const react = () => {
+      const next = followed.state;
       const reaction = playerReaction(previous, next);
       previous = next;
       if (!reaction) return;
       setTracksShown(reaction.tracksShown);
       if (reaction.errorMessage !== undefined) messenger.replaceMessage(reaction.errorMessage, PLAYER_ERROR_MESSAGE_MS, errorMessageStyle(theme));
-    });
-    setController(created);
-    void created.loadTracks(record.playlist);
+    };
+    // The states the controller went through before this point count as one change from its first state.
+    react();
+    const stopReactions = followed.subscribe(react);
     return () => {
       stopReactions();
-      created.close();
+      followed.close();
     };
     // One controller per playlist; the route and the app-wide objects come with it.
   }, [record.playlist]);
 
   const frameRecord = useMemo(() => {
     const setAs: AppBarAction[] = [];
-    if (tracksShown && controller) {
+    if (tracksShown) {
       const context = createSetAsContext(platform, { playerState: () => controller.state, theme, showMessage: messenger.showMessage });
       setAs.push(...buildSetAsMenu(context, record.offerSetAsAlarm, record.offerSetAsNotification));
     }
@@ -117,11 +138,9 @@ function PlayerScreen({ record, media }: { record: AudioPlayerScreenRecord; medi
   return (
     <ScreenScaffold record={frameRecord}>
       <BottomMessengerContext value={messenger}>
-        {controller && (
-          <PlayerControllerContext value={controller}>
-            <PlayerContent panel={panel} record={record} />
-          </PlayerControllerContext>
-        )}
+        <PlayerControllerContext value={controller}>
+          <PlayerContent panel={panel} record={record} />
+        </PlayerControllerContext>
         <BottomMessageView messenger={messenger} />
       </BottomMessengerContext>
     </ScreenScaffold>
