@@ -14,13 +14,15 @@ export interface ProgressRingProps {
   readonly label?: string;
   /** With reduced motion a still quarter ring instead of the turning one. */
   readonly stillWhenReduced?: boolean;
+  /** A still, whole ring instead of the turning one. */
+  readonly full?: boolean;
 }
 
 /**
- * Material's indeterminate circular progress indicator in plain elements and static CSS:
+ * Material's circular progress indicator (turning, or whole) in plain elements and static CSS:
  * the same geometry, colour and motion, with no styling library behind it.
  */
-export function ProgressRing({ size, stroke, colour, label, stillWhenReduced = false }: ProgressRingProps) {
+export function ProgressRing({ size, stroke, colour, label, stillWhenReduced = false, full = false }: ProgressRingProps) {
   const thickness = (stroke * BOX) / size;
   const radius = (BOX - thickness) / 2;
   const circumference = 2 * Math.PI * radius;
@@ -31,6 +33,7 @@ export function ProgressRing({ size, stroke, colour, label, stillWhenReduced = f
       aria-label={label}
       aria-hidden={label === undefined ? true : undefined}
       data-still-when-reduced={stillWhenReduced || undefined}
+      data-full={full || undefined}
       style={{ width: size, height: size, color: colour, '--progress-ring-circumference': `${circumference.toFixed(3)}px` } as CSSProperties}
     >
       <svg viewBox={`${BOX / 2} ${BOX / 2} ${BOX} ${BOX}`}>

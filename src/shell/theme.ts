@@ -173,11 +173,37 @@ export function cssTextStyle(style: TextStyle, letterSpacing?: number): CSSPrope
   };
 }
 
-/** Colours of an icon button on a surface of this brightness: its icon, its fill under a hovering pointer, its icon while disabled. */
-export function actionColours(brightness: Brightness): { readonly active: string; readonly hover: string; readonly disabled: string } {
+/**
+ * Colours of controls on a surface of this brightness: an icon, its fill under a hovering pointer, a selected
+ * item's fill, an icon while disabled, and disabled text.
+ */
+export function actionColours(brightness: Brightness): {
+  readonly active: string;
+  readonly hover: string;
+  readonly selected: string;
+  readonly disabled: string;
+  readonly disabledText: string;
+} {
   return brightness === 'dark'
-    ? { active: '#fff', hover: 'rgba(255, 255, 255, 0.08)', disabled: 'rgba(255, 255, 255, 0.3)' }
-    : { active: 'rgba(0, 0, 0, 0.54)', hover: 'rgba(0, 0, 0, 0.04)', disabled: 'rgba(0, 0, 0, 0.26)' };
+    ? { active: '#fff', hover: 'rgba(255, 255, 255, 0.08)', selected: 'rgba(255, 255, 255, 0.16)', disabled: 'rgba(255, 255, 255, 0.3)', disabledText: 'rgba(255, 255, 255, 0.5)' }
+    : { active: 'rgba(0, 0, 0, 0.54)', hover: 'rgba(0, 0, 0, 0.04)', selected: 'rgba(0, 0, 0, 0.08)', disabled: 'rgba(0, 0, 0, 0.26)', disabledText: 'rgba(0, 0, 0, 0.38)' };
+}
+
+/** The primary colour's tints under a control: hovered, selected, and selected while hovered. */
+export function primaryTints(scheme: Pick<ColourScheme, 'primary' | 'brightness'>): { readonly hover: string; readonly selected: string; readonly selectedHover: string } {
+  const [hover, selected] = scheme.brightness === 'dark' ? [0.08, 0.16] : [0.04, 0.08];
+  const tint = (opacity: number) => cssColor(withOpacity(scheme.primary, opacity));
+  return { hover: tint(hover), selected: tint(selected), selectedHover: tint(hover + selected) };
+}
+
+/** CSS of one of the theme's text roles, with the role's letter spacing and a normal line height. */
+export function themeTextStyle(theme: Pick<AppTheme, 'textTheme' | 'typography'>, role: TextRole): CSSProperties {
+  return { ...cssTextStyle(theme.textTheme[role], theme.typography[role].letterSpacing), lineHeight: 'normal' };
+}
+
+/** The font of one of the theme's text roles, its colour left to the control that uses it. */
+export function themeFont(theme: Pick<AppTheme, 'textTheme' | 'typography'>, role: TextRole): CSSProperties {
+  return { ...themeTextStyle(theme, role), color: undefined };
 }
 
 /** Relative luminance of the colour's RGB (alpha ignored). */

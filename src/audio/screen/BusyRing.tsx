@@ -1,8 +1,9 @@
-import { useTheme } from '@mui/material/styles';
 import { ProgressRing } from '../../shell/ProgressRing';
+import { useFrameIfAny } from '../../shell/scaffold/Frame';
+import { cssColor } from '../../shell/theme';
 
-/** MUI draws its ring in a 44-unit box: a stroke of `px` in a ring of `size`. */
-export const ringThickness = (px: number, size: number): number => (px * 44) / size;
+/** Outside a screen frame (the picture gallery) the ring keeps the toolkit's default accent. */
+const DEFAULT_ACCENT = '#9c27b0';
 
 export interface BusyRingProps {
   readonly size?: number;
@@ -13,5 +14,7 @@ export interface BusyRingProps {
 
 /** A turning ring in the theme's accent colour; with reduced motion a still quarter ring in its place. */
 export function BusyRing({ size = 40, stroke, label }: BusyRingProps) {
-  return <ProgressRing size={size} stroke={stroke} colour={useTheme().palette.secondary.main} label={label} stillWhenReduced />;
+  const frame = useFrameIfAny();
+  const colour = frame ? cssColor(frame.theme.colourScheme.accent) : DEFAULT_ACCENT;
+  return <ProgressRing size={size} stroke={stroke} colour={colour} label={label} stillWhenReduced />;
 }

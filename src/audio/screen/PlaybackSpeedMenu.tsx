@@ -1,12 +1,14 @@
-import { memo, useState } from 'react';
-import Button from '@mui/material/Button';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
-import { useBuiltState, usePlayerController, whenChanged } from './playerStateView';
-import { SPEED_ENTRIES, speedText } from './playerText';
-import { useReducedMotion } from '../../shell/scaffold/useReducedMotion';
+import { Suspense, lazy, memo, useState } from 'react';
+import { PressButton } from '../../shell/PressButton';
+import { useFrameIfAny } from '../../shell/scaffold/Frame';
+import { themeFont } from '../../shell/theme';
 import { useBackClosable } from '../../shell/backClosable';
+import { useOverlayPresence } from './overlayPresence';
+import { useBuiltState, usePlayerController, whenChanged } from './playerStateView';
+import { speedText } from './playerText';
+
+/** The menu's code loads when it first opens. */
+const SpeedMenu = lazy(() => import('./SpeedMenu').then((m) => ({ default: m.SpeedMenu })));
 
 const speedBuildWhen = whenChanged('speed', 'isActive');
 
@@ -14,47 +16,44 @@ const speedBuildWhen = whenChanged('speed', 'isActive');
 export const PlaybackSpeedMenu = memo(function PlaybackSpeedMenu() {
   const controller = usePlayerController();
   const { speed, isActive } = useBuiltState(controller, speedBuildWhen);
+  const frame = useFrameIfAny();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const reducedMotion = useReducedMotion();
-  const setSpeed = controller.setSpeed;
-  const enabled = isActive;
+  const menu = useOverlayPresence(anchor !== null);
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   useBackClosable(anchor !== null, () => setAnchor(null));
 
   return (
     <>
-      <Tooltip title="Change playback speed" describeChild>
-        <Button
-          onClick={(event) => setAnchor(event.currentTarget)}
-          aria-haspopup="menu"
-          aria-expanded={anchor !== null}
-          sx={{ minWidth: 48, minHeight: 48, color: 'text.primary', '&.Mui-disabled': { color: 'text.disabled' } }}
-        >
-          {speedText(speed)}x
-        </Button>
-      </Tooltip>
-      <Menu
-        open={anchor !== null}
-        anchorEl={anchor}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-        transitionDuration={reducedMotion ? 0 : 'auto'}
+      <PressButton
+        className="player-text-button player-speed-button"
+        onClick={(event) => {
+          setAnchor(event.currentTarget);
+          setMenuAnchor(event.currentTarget);
+        }}
+        aria-haspopup="menu"
+        aria-expanded={anchor !== null}
+        // A description shown while the pointer rests on the button, as a tooltip.
+        title={anchor === null ? 'Change playback speed' : undefined}
+        style={frame ? themeFont(frame.theme, 'button') : undefined}
       >
-        {SPEED_ENTRIES.map((entry) => (
-          <MenuItem
-            key={entry.label}
-            disabled={!enabled}
-            selected={entry.value === speed}
-            onClick={() => {
+        {speedText(speed)}x
+      </PressButton>
+      {menu.mounted && (
+        <Suspense fallback={null}>
+          <SpeedMenu
+            open={anchor !== null}
+            anchor={menuAnchor}
+            speed={speed}
+            enabled={isActive}
+            onClose={() => setAnchor(null)}
+            onChoose={(value) => {
               setAnchor(null);
-              setSpeed(entry.value);
+              controller.setSpeed(value);
             }}
-            sx={{ minHeight: 48 }}
-          >
-            {entry.label}
-          </MenuItem>
-        ))}
-      </Menu>
+            onExited={menu.exited}
+          />
+        </Suspense>
+      )}
     </>
   );
 });

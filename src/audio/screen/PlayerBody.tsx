@@ -1,4 +1,4 @@
-import { ErrorView } from '../../shell/ErrorView';
+import { Suspense, lazy } from 'react';
 import type { AudioPlayerScreenRecord } from '../../shell/records';
 import { PlayerArtwork } from '../artwork/PlayerArtwork';
 import { BusyRing } from './BusyRing';
@@ -13,6 +13,8 @@ import { TitlePart } from './TitlePart';
 import { TrackListPanel } from './TrackListPanel';
 import { useReducedMotion } from '../../shell/scaffold/useReducedMotion';
 import './player.css';
+
+const PlayerErrorView = lazy(() => import('./PlayerErrorView').then((m) => ({ default: m.PlayerErrorView })));
 
 export interface PlayerBodyProps {
   readonly state: PlayerState;
@@ -57,7 +59,9 @@ export function PlayerBody({ state, panel, record }: PlayerBodyProps) {
     case 'tracksEmpty':
       return (
         <div className="player-centred">
-          <ErrorView title={state.errorInfo.title} message={state.errorInfo.message} onRetry={() => void controller.loadTracks(record.playlist)} />
+          <Suspense fallback={null}>
+            <PlayerErrorView title={state.errorInfo.title} message={state.errorInfo.message} onRetry={() => void controller.loadTracks(record.playlist)} />
+          </Suspense>
         </div>
       );
     default:

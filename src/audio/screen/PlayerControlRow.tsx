@@ -1,6 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
+import { memo, useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { MediaEntry } from '../../platform/audioService';
 import { Icon } from '../../shell/Icon';
 import { materialIcon, type AudioPlayerScreenRecord } from '../../shell/records';
@@ -8,7 +6,8 @@ import { useStore } from '../../shell/useStore';
 import { PressButton } from '../../shell/PressButton';
 import type { PanelAnimation, PanelState } from './panelAnimation';
 import { canSkip, useBuiltState, usePlayerController, whenChanged } from './playerStateView';
-import { BusyRing, ringThickness } from './BusyRing';
+import { BusyRing } from './BusyRing';
+import { ProgressRing } from '../../shell/ProgressRing';
 import { useReducedMotion } from '../../shell/scaffold/useReducedMotion';
 
 const REPEAT_ICON = materialIcon(0xe3bb);
@@ -40,7 +39,6 @@ const repeatBuildWhen = whenChanged('isActive', 'loopMode');
 function RepeatButton() {
   const controller = usePlayerController();
   const { isActive, loopMode } = useBuiltState(controller, repeatBuildWhen);
-  const palette = useTheme().palette;
   const on = loopMode !== 'off';
   return (
     <PressButton
@@ -51,7 +49,7 @@ function RepeatButton() {
       disabled={!isActive}
       onClick={() => controller.toggleRepeat()}
       // A disabled button takes the disabled colour of the style sheet.
-      style={{ color: isActive ? (on ? palette.secondary.main : palette.text.primary) : undefined, opacity: on ? 1 : 0.7 }}
+      style={{ color: isActive ? (on ? 'var(--frame-accent)' : 'var(--frame-text)') : undefined, opacity: on ? 1 : 0.7 }}
     >
       <Icon icon={REPEAT_ICON} />
     </PressButton>
@@ -84,7 +82,6 @@ const RING = 50;
 
 function PlayPauseButton({ route, tracks }: { route: string; tracks: readonly MediaEntry[] }) {
   const controller = usePlayerController();
-  const palette = useTheme().palette;
   const state = useBuiltState(controller, playBuildWhen);
   const { isActive, isPlaying, processingState } = state;
   const pausing = isActive && isPlaying;
@@ -101,9 +98,9 @@ function PlayPauseButton({ route, tracks }: { route: string; tracks: readonly Me
       {busy ? (
         <BusyRing size={RING} stroke={2} />
       ) : (
-        <CircularProgress size={RING} thickness={ringThickness(2, RING)} variant="determinate" value={100} color="secondary" aria-hidden />
+        <ProgressRing size={RING} stroke={2} colour="var(--frame-accent)" full />
       )}
-      <NativePressButton label={pausing ? 'Pause' : 'Play'} onPress={press} colour={palette.action.active} hover={palette.action.hover}>
+      <NativePressButton label={pausing ? 'Pause' : 'Play'} onPress={press}>
         <PlayPauseIcon pause={pausing} />
       </NativePressButton>
     </div>
@@ -114,8 +111,7 @@ function PlayPauseButton({ route, tracks }: { route: string; tracks: readonly Me
  * A plain button that answers the browser's own click, before React dispatches it, so a tap starts the
  * sound without waiting on a render. A press that turns into a scroll is no click and does nothing.
  */
-function NativePressButton(props: { label: string; onPress: () => void; colour: string; hover: string; children: ReactNode }) {
-  const { label, onPress, colour, hover, children } = props;
+function NativePressButton({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {
   const latest = useRef(onPress);
   useLayoutEffect(() => {
     latest.current = onPress;
@@ -129,7 +125,7 @@ function NativePressButton(props: { label: string; onPress: () => void; colour: 
     };
   }, []);
   return (
-    <button ref={listen} type="button" className="player-press" aria-label={label} style={{ color: colour, '--press-hover': hover } as CSSProperties}>
+    <button ref={listen} type="button" className="player-press" aria-label={label}>
       {children}
     </button>
   );
@@ -157,9 +153,8 @@ function PlayPauseIcon({ pause }: { pause: boolean }) {
 function TrackListToggle({ panel }: { panel: PanelAnimation }) {
   const status = useStore(panel, panelStatus);
   const reducedMotion = useReducedMotion();
-  const palette = useTheme().palette;
   return (
-    <div className="player-track-toggle" style={{ color: palette.action.active }}>
+    <div className="player-track-toggle">
       <Icon icon={TRACK_LIST_ICON} size={22} />
       <PressButton
         iconButton
@@ -169,7 +164,7 @@ function TrackListToggle({ panel }: { panel: PanelAnimation }) {
         aria-controls="player-track-list"
         onClick={() => panel.toggle(!reducedMotion)}
       >
-        <span className="player-track-toggle-face" style={{ backgroundColor: status === 'closed' ? 'transparent' : palette.action.selected }} />
+        <span className="player-track-toggle-face" data-filled={status === 'closed' ? undefined : ''} />
       </PressButton>
     </div>
   );

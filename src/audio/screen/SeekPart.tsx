@@ -1,6 +1,6 @@
-import { memo, useEffect, useReducer, useRef, type CSSProperties, type KeyboardEvent } from 'react';
-import Slider from '@mui/material/Slider';
-import { useTheme } from '@mui/material/styles';
+import { memo, useEffect, useReducer, useRef, type KeyboardEvent, type PointerEvent } from 'react';
+import { useFrameIfAny } from '../../shell/scaffold/Frame';
+import { themeTextStyle } from '../../shell/theme';
 import { useBuiltState, usePlayerController, whenChanged } from './playerStateView';
 import { timeText } from './playerText';
 import { releasedPosition, seekBarValue } from './seekBar';
@@ -8,8 +8,6 @@ import { releasedPosition, seekBarValue } from './seekBar';
 /** Keys move by a second, with Shift or the page keys by ten; a drag moves by the millisecond. */
 const KEY_STEP_MS = 1000;
 const PAGE_STEP_MS = 10 * KEY_STEP_MS;
-/** A touch target of 48 pixels: 22 above and below the 4-pixel rail. */
-const TOUCH_PADDING = '22px';
 
 const seekBuildWhen = whenChanged('currentItem', 'duration', 'position', 'isActive');
 
@@ -30,12 +28,15 @@ export interface SeekBarProps {
 /** A slider over the track with the elapsed and the remaining time; a drag seeks when released. */
 export function SeekBar({ total, position, onRelease }: SeekBarProps) {
   const drag = useRef<{ value: number | undefined; dragging: boolean }>({ value: undefined, dragging: false });
+  const input = useRef<HTMLInputElement>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const max = Math.trunc(total);
+  // A slider from 0 to 0 still draws, at its start.
+  const scale = max > 0 ? max : 1;
   const value = seekBarValue(drag.current.value, position, total);
-  const theme = useTheme();
-  const rtl = theme.direction === 'rtl';
-  const caption = theme.typography.caption as CSSProperties;
+  const frame = useFrameIfAny();
+  const caption = frame ? themeTextStyle(frame.theme, 'caption') : undefined;
+  const share = `${(Math.min(Math.max(value / scale, 0), 1) * 100).toFixed(4)}%`;
 
   const seekTo = (next: number) => {
     drag.current = { value: next, dragging: false };
@@ -43,13 +44,36 @@ export function SeekBar({ total, position, onRelease }: SeekBarProps) {
     onRelease(next);
   };
 
-  /** The arrow and page keys step by seconds, whatever the drag resolution; Home and End are the slider's own. */
+  /** The arrow and page keys step by seconds, whatever the drag resolution; Home and End go to the ends. */
   const onKeyDownCapture = (event: KeyboardEvent) => {
-    const step = keyStep(event.key, event.shiftKey, rtl);
+    const step = keyStep(event.key, event.shiftKey, value, max);
     if (step === undefined) return;
     event.preventDefault();
     event.stopPropagation();
     seekTo(Math.min(Math.max(value + step, 0), max));
+  };
+
+  /** A press on the bar moves the thumb there; the thumb follows the finger until it is lifted. */
+  const follow = (event: PointerEvent<HTMLSpanElement>) => {
+    const box = event.currentTarget.getBoundingClientRect();
+    const next = box.width > 0 ? Math.round(Math.min(Math.max((event.clientX - box.left) / box.width, 0), 1) * scale) : 0;
+    drag.current = { value: next, dragging: true };
+    rebuild();
+  };
+  const onPointerDown = (event: PointerEvent<HTMLSpanElement>) => {
+    if (event.button !== 0) return;
+    event.preventDefault();
+    event.currentTarget.setPointerCapture(event.pointerId);
+    input.current?.focus({ preventScroll: true });
+    follow(event);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLSpanElement>) => {
+    if (drag.current.dragging && event.currentTarget.hasPointerCapture(event.pointerId)) follow(event);
+  };
+  const release = () => {
+    if (!drag.current.dragging) return;
+    drag.current.dragging = false;
+    onRelease(Math.min(releasedPosition(drag.current.value ?? value), max));
   };
 
   // After a release the drag value shows for one more build, then the player's position again.
@@ -59,25 +83,32 @@ export function SeekBar({ total, position, onRelease }: SeekBarProps) {
 
   return (
     <div className="player-seek" onKeyDownCapture={onKeyDownCapture}>
-      <Slider
-        aria-label="Seek"
-        min={0}
-        // A slider from 0 to 0 still draws, at its start.
-        max={max > 0 ? max : 1}
-        step={1}
-        value={value}
-        getAriaValueText={(ms) => `${timeText(ms)} of ${timeText(max)}`}
-        color="secondary"
-        onChange={(_event, next) => {
-          drag.current = { value: next, dragging: true };
-          rebuild();
-        }}
-        onChangeCommitted={(_event, released) => {
-          drag.current.dragging = false;
-          onRelease(Math.min(releasedPosition(released), max));
-        }}
-        sx={{ py: TOUCH_PADDING, '@media (pointer: coarse)': { py: TOUCH_PADDING } }}
-      />
+      <span
+        className="seek-slider"
+        data-dragging={drag.current.dragging || undefined}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={release}
+        onPointerCancel={release}
+      >
+        <span className="seek-rail" />
+        <span className="seek-track" style={{ width: share }} />
+        <span className="seek-thumb" style={{ left: share }}>
+          <input
+            ref={input}
+            type="range"
+            aria-label="Seek"
+            min={0}
+            max={scale}
+            step={1}
+            value={value}
+            aria-valuenow={value}
+            aria-valuetext={`${timeText(value)} of ${timeText(max)}`}
+            aria-orientation="horizontal"
+            onChange={(event) => seekTo(Math.min(Number(event.target.value), max))}
+          />
+        </span>
+      </span>
       <span className="player-seek-time player-seek-elapsed" style={caption} aria-hidden>
         {timeText(position)}
       </span>
@@ -88,22 +119,24 @@ export function SeekBar({ total, position, onRelease }: SeekBarProps) {
   );
 }
 
-/** The move of a key press in milliseconds; undefined for a key the slider handles itself. */
-function keyStep(key: string, shift: boolean, rtl: boolean): number | undefined {
+/** The move of a key press from `value` in milliseconds; undefined for a key the bar leaves alone. */
+function keyStep(key: string, shift: boolean, value: number, max: number): number | undefined {
   const arrow = shift ? PAGE_STEP_MS : KEY_STEP_MS;
   switch (key) {
     case 'ArrowUp':
+    case 'ArrowRight':
       return arrow;
     case 'ArrowDown':
-      return -arrow;
-    case 'ArrowRight':
-      return rtl ? -arrow : arrow;
     case 'ArrowLeft':
-      return rtl ? arrow : -arrow;
+      return -arrow;
     case 'PageUp':
       return PAGE_STEP_MS;
     case 'PageDown':
       return -PAGE_STEP_MS;
+    case 'Home':
+      return -value;
+    case 'End':
+      return max - value;
     default:
       return undefined;
   }

@@ -1,16 +1,17 @@
-import { memo, useEffect, useState, useSyncExternalStore } from 'react';
-import Button from '@mui/material/Button';
-import Drawer from '@mui/material/Drawer';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
+import { Suspense, lazy, memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { useAppScope } from '../../shell/appContext';
-import { useBackClosable } from '../../shell/backClosable';
 import { Icon } from '../../shell/Icon';
+import { PressButton } from '../../shell/PressButton';
 import { materialIcon } from '../../shell/records';
+import { useFrameIfAny } from '../../shell/scaffold/Frame';
+import { themeFont } from '../../shell/theme';
+import { useOverlayPresence } from './overlayPresence';
 import { useBuiltState, usePlayerController, whenChanged } from './playerStateView';
 import { sleepTimerText } from './playerText';
-import { useReducedMotion } from '../../shell/scaffold/useReducedMotion';
 import { SleepTimer } from './sleepTimer';
+
+/** The sheet's code loads when it first opens. */
+const SleepTimerSheet = lazy(() => import('./SleepTimerSheet').then((m) => ({ default: m.SleepTimerSheet })));
 
 const IDLE_ICON = materialIcon(0xe42f);
 const RUNNING_ICON = materialIcon(0xe139);
@@ -20,10 +21,12 @@ const sleepBuildWhen = whenChanged('isActive');
 export const SleepTimerButton = memo(function SleepTimerButton() {
   const controller = usePlayerController();
   const { platform } = useAppScope();
+  const frame = useFrameIfAny();
   const { isActive } = useBuiltState(controller, sleepBuildWhen);
   const [timer] = useState(() => new SleepTimer(platform.clock, controller.pausePlayer));
   const { running, remaining } = useSyncExternalStore(timer.subscribe, timer.getSnapshot, timer.getSnapshot);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const sheet = useOverlayPresence(sheetOpen);
 
   useEffect(() => {
     if (!isActive) timer.stop();
@@ -32,107 +35,32 @@ export const SleepTimerButton = memo(function SleepTimerButton() {
 
   return (
     <>
-      <Button
+      <PressButton
+        className="player-text-button"
         disabled={!isActive}
         onClick={() => (running ? timer.stop() : setSheetOpen(true))}
-        startIcon={<Icon icon={running ? RUNNING_ICON : IDLE_ICON} />}
         aria-label={running ? `Stop the sleep timer, ${sleepTimerText(remaining)} left` : undefined}
-        sx={{ minHeight: 48, color: 'text.primary', '&.Mui-disabled': { color: 'text.disabled' } }}
+        style={frame ? themeFont(frame.theme, 'button') : undefined}
       >
+        <span className="player-text-button-icon">
+          <Icon icon={running ? RUNNING_ICON : IDLE_ICON} />
+        </span>
         {running ? sleepTimerText(remaining) : 'Sleep timer'}
-      </Button>
-      <SleepTimerSheet
-        open={sheetOpen}
-        onChange={(ms) => timer.setRemaining(ms)}
-        onCancel={() => setSheetOpen(false)}
-        onOk={() => {
-          timer.start();
-          setSheetOpen(false);
-        }}
-      />
+      </PressButton>
+      {sheet.mounted && (
+        <Suspense fallback={null}>
+          <SleepTimerSheet
+            open={sheetOpen}
+            onChange={(ms) => timer.setRemaining(ms)}
+            onCancel={() => setSheetOpen(false)}
+            onOk={() => {
+              timer.start();
+              setSheetOpen(false);
+            }}
+            onExited={sheet.exited}
+          />
+        </Suspense>
+      )}
     </>
   );
 });
-
-interface SleepTimerSheetProps {
-  readonly open: boolean;
-  readonly onChange: (ms: number) => void;
-  readonly onCancel: () => void;
-  readonly onOk: () => void;
-}
-
-const PARTS = [
-  { key: 'hours', label: 'Hours', count: 24, ms: 3_600_000 },
-  { key: 'minutes', label: 'Minutes', count: 60, ms: 60_000 },
-  { key: 'seconds', label: 'Seconds', count: 60, ms: 1000 },
-] as const;
-
-type Picked = Readonly<Record<(typeof PARTS)[number]['key'], number>>;
-const ZERO: Picked = { hours: 0, minutes: 0, seconds: 0 };
-
-/** The sheet from the bottom of the screen: hours, minutes and seconds, from zero each time it opens. */
-function SleepTimerSheet({ open, onChange, onCancel, onOk }: SleepTimerSheetProps) {
-  const [picked, setPicked] = useState<Picked>(ZERO);
-  const reducedMotion = useReducedMotion();
-  useBackClosable(open, onCancel);
-
-  const pick = (key: keyof Picked, value: number) => {
-    const next = { ...picked, [key]: value };
-    setPicked(next);
-    onChange(PARTS.reduce((ms, part) => ms + next[part.key] * part.ms, 0));
-  };
-
-  return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onCancel}
-      transitionDuration={reducedMotion ? 0 : undefined}
-      slotProps={{ transition: { onExited: () => setPicked(ZERO) }, paper: { 'aria-label': 'Sleep timer', sx: { maxHeight: '80%' } } }}
-    >
-      <div className="player-sleep-sheet">
-        <div className="player-sleep-picker">
-          {PARTS.map((part) => (
-            <PickerField key={part.key} part={part} value={picked[part.key]} onPick={(value) => pick(part.key, value)} />
-          ))}
-        </div>
-        <div className="player-sleep-buttons">
-          <Button onClick={onCancel} sx={{ minHeight: 48 }}>
-            Cancel
-          </Button>
-          <Button onClick={onOk} sx={{ minHeight: 48 }}>
-            Ok
-          </Button>
-        </div>
-      </div>
-    </Drawer>
-  );
-}
-
-/** One column of the picker; its open list is an overlay of its own, which the first back action closes. */
-function PickerField({ part, value, onPick }: { part: (typeof PARTS)[number]; value: number; onPick: (value: number) => void }) {
-  const [open, setOpen] = useState(false);
-  useBackClosable(open, () => setOpen(false));
-  return (
-    <TextField
-      select
-      label={part.label}
-      value={value}
-      onChange={(event) => onPick(Number(event.target.value))}
-      slotProps={{
-        select: {
-          open,
-          onOpen: () => setOpen(true),
-          onClose: () => setOpen(false),
-          MenuProps: { slotProps: { paper: { sx: { maxHeight: 240 } } } },
-        },
-      }}
-    >
-      {Array.from({ length: part.count }, (_, n) => (
-        <MenuItem key={n} value={n} sx={{ minHeight: 48 }}>
-          {n}
-        </MenuItem>
-      ))}
-    </TextField>
-  );
-}

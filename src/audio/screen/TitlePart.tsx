@@ -1,5 +1,6 @@
-import { memo, type CSSProperties } from 'react';
-import { useTheme } from '@mui/material/styles';
+import { memo } from 'react';
+import { useFrame } from '../../shell/scaffold/Frame';
+import { themeTextStyle } from '../../shell/theme';
 import { useBuiltState, usePlayerController, whenChanged } from './playerStateView';
 
 const titleBuildWhen = whenChanged('currentItem', 'selectedItem', 'isActive');
@@ -8,13 +9,13 @@ const titleBuildWhen = whenChanged('currentItem', 'selectedItem', 'isActive');
 export const TitlePart = memo(function TitlePart() {
   const { isActive, currentItem, selectedItem } = useBuiltState(usePlayerController(), titleBuildWhen);
   const entry = isActive ? currentItem : selectedItem;
-  const { h6, subtitle2 } = useTheme().typography;
+  const { theme } = useFrame();
   return (
     <div className="player-title">
-      <p className="player-title-line" style={h6 as CSSProperties}>
+      <p className="player-title-line" style={themeTextStyle(theme, 'headline6')}>
         {entry?.title ?? ''}
       </p>
-      <p className="player-title-line" style={subtitle2 as CSSProperties}>
+      <p className="player-title-line" style={themeTextStyle(theme, 'subtitle2')}>
         {entry?.subtitle ?? ''}
       </p>
     </div>

@@ -1,10 +1,9 @@
 import { memo, useLayoutEffect, useRef } from 'react';
-import Divider from '@mui/material/Divider';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
 import type { MediaEntry } from '../../platform/audioService';
 import { useBackClosable } from '../../shell/backClosable';
+import { PressButton } from '../../shell/PressButton';
+import { useFrameIfAny } from '../../shell/scaffold/Frame';
+import { themeTextStyle } from '../../shell/theme';
 import { useReducedMotion } from '../../shell/scaffold/useReducedMotion';
 import { useStore } from '../../shell/useStore';
 import type { PanelAnimation, PanelState } from './panelAnimation';
@@ -28,6 +27,8 @@ export const TrackListPanel = memo(function TrackListPanel({ panel }: { panel: P
   const status = useStore(panel, panelStatus);
   const list = useRef<HTMLUListElement>(null);
   const reducedMotion = useReducedMotion();
+  const frame = useFrameIfAny();
+  const rowText = frame ? themeTextStyle(frame.theme, 'body1') : undefined;
   // Back closes the open list, as it closes the player's menus and sheets.
   useBackClosable(status === 'open' || status === 'opening', () => panel.closePanel(!reducedMotion));
   const entries = state.isActive ? state.queue : state.tracks;
@@ -51,21 +52,23 @@ export const TrackListPanel = memo(function TrackListPanel({ panel }: { panel: P
         if (event.target === event.currentTarget) panel.finished();
       }}
     >
-      <List id="player-track-list" ref={list} aria-label="Tracks" className="player-track-list" disablePadding sx={{ bgcolor: 'background.paper' }}>
+      <ul id="player-track-list" ref={list} aria-label="Tracks" className="player-track-list">
         {entries.map((entry, index) => (
           <li key={index}>
-            {index > 0 && <Divider component="div" sx={{ mx: 2 }} />}
-            <ListItemButton
-              selected={index === highlighted}
+            {index > 0 && <div role="separator" className="player-track-divider" />}
+            <PressButton
+              className="player-track-row"
+              data-selected={index === highlighted || undefined}
               aria-current={index === highlighted ? 'true' : undefined}
               onClick={() => tap(index)}
-              sx={{ minHeight: 48, '&.Mui-selected': { color: 'secondary.main' } }}
             >
-              <ListItemText primary={trackRowText(entry)} slotProps={{ primary: { noWrap: true } }} />
-            </ListItemButton>
+              <span className="player-track-row-text" style={rowText}>
+                {trackRowText(entry)}
+              </span>
+            </PressButton>
           </li>
         ))}
-      </List>
+      </ul>
     </div>
   );
 });

@@ -1,10 +1,5 @@
-import { createContext, use, useRef, useSyncExternalStore, type PointerEvent } from 'react';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import { cssTextStyle } from '../../shell/theme';
-import { cssColor } from '../../shell/theme';
+import { Suspense, createContext, lazy, use, useSyncExternalStore } from 'react';
 import type { BottomMessageStyle } from '../messageStyle';
-import { useReducedMotion } from '../../shell/scaffold/useReducedMotion';
 
 export interface BottomMessage {
   readonly id: number;
@@ -80,54 +75,20 @@ export function useBottomMessenger(): BottomMessenger {
   return messenger;
 }
 
-/** A swipe down this far sends the message away. */
-const SWIPE_AWAY_PX = 24;
+/** The message bar's code loads with the first message. */
+const BottomMessageBar = lazy(() => import('./BottomMessageBar').then((m) => ({ default: m.BottomMessageBar })));
 
-/** The message on show, at the bottom of the screen; it leaves after its time, or when swiped downwards. */
+/**
+ * The messages at the bottom of the screen, mounted (and their code loaded) while one is on show;
+ * a screen that draws with MUI anyway takes `BottomMessageBar` itself.
+ */
 export function BottomMessageView({ messenger }: { messenger: BottomMessenger }) {
-  const { current, open } = useSyncExternalStore(messenger.subscribe, messenger.getSnapshot, messenger.getSnapshot);
-  const swipe = useRef<{ id: number; startY: number } | null>(null);
-  const reducedMotion = useReducedMotion();
-  const style = current?.style;
-
-  const onPointerDown = (event: PointerEvent) => {
-    if (current) swipe.current = { id: event.pointerId, startY: event.clientY };
-  };
-  const onPointerMove = (event: PointerEvent) => {
-    if (swipe.current?.id === event.pointerId && event.clientY - swipe.current.startY > SWIPE_AWAY_PX) {
-      swipe.current = null;
-      messenger.hide();
-    }
-  };
-  const endSwipe = () => {
-    swipe.current = null;
-  };
-
+  const { current } = useSyncExternalStore(messenger.subscribe, messenger.getSnapshot, messenger.getSnapshot);
   return (
-    <Snackbar
-      key={current?.id}
-      open={open}
-      autoHideDuration={current?.durationMs ?? null}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') messenger.hide();
-      }}
-      slotProps={{ transition: { onExited: messenger.gone } }}
-      transitionDuration={reducedMotion ? 0 : undefined}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ left: 0, right: 0, bottom: 0, touchAction: 'none' }}
-    >
-      <SnackbarContent
-        message={current?.text}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={endSwipe}
-        onPointerCancel={endSwipe}
-        sx={{
-          width: '100%',
-          borderRadius: 0,
-          ...(style ? { backgroundColor: cssColor(style.background), ...cssTextStyle(style.textStyle) } : {}),
-        }}
-      />
-    </Snackbar>
+    current && (
+      <Suspense fallback={null}>
+        <BottomMessageBar messenger={messenger} />
+      </Suspense>
+    )
   );
 }

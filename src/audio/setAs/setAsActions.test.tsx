@@ -28,7 +28,7 @@ describe('buildSetAsMenu', () => {
     [true, true, ['Set as ringtone', 'Set as notification', 'Set as alarm']],
     [false, true, ['Set as ringtone', 'Set as notification']],
     [true, false, ['Set as ringtone', 'Set as alarm']],
-  ])('alarm %s, notification %s: one popup offering %j', (alarm, notification, titles) => {
+  ])('alarm %s, notification %s: one popup offering %j', async (alarm, notification, titles) => {
     const actions = buildSetAsMenu(rigWithTrack().context, alarm, notification);
     expect(actions).toHaveLength(1);
     expect(actions[0]).toBeInstanceOf(SetAsChoiceAction);
@@ -36,7 +36,7 @@ describe('buildSetAsMenu', () => {
 
     render(<>{actions[0].iconButtonView?.()}</>);
     fireEvent.click(screen.getByRole('button', { name: 'Set as...' }));
-    expect(screen.getAllByRole('menuitem').map((item) => item.querySelector('.MuiListItemText-primary')?.textContent)).toEqual(titles);
+    expect((await screen.findAllByRole('menuitem')).map((item) => item.querySelector('.MuiListItemText-primary')?.textContent)).toEqual(titles);
   });
 });
 
@@ -46,18 +46,18 @@ describe('set-as views', () => {
     const [action] = buildSetAsMenu(rig.context, true, true);
     render(<>{action.iconButtonView?.()}</>);
     fireEvent.click(screen.getByRole('button', { name: 'Set as...' }));
-    fireEvent.click(screen.getByRole('menuitem', { name: 'Set as alarm' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Set as alarm' }));
     await waitFor(() => expect(rig.messages.map((m) => m.text)).toEqual(['Alarm set']));
     expect(rig.setCalls().map((c) => c.method)).toEqual(['setAlarm']);
   });
 
-  it('the row form opens the popup without its tap reaching the entry around it', () => {
+  it('the row form opens the popup without its tap reaching the entry around it', async () => {
     const rig = rigWithTrack();
     const [action] = buildSetAsMenu(rig.context, true, false);
     let entryTaps = 0;
     render(<div onClick={() => entryTaps++}>{action.menuEntryView?.()}</div>);
-    fireEvent.click(screen.getByText('Set as...'));
-    expect(screen.getAllByRole('menuitem')).toHaveLength(2);
+    fireEvent.click(await screen.findByText('Set as...'));
+    expect(await screen.findAllByRole('menuitem')).toHaveLength(2);
     expect(entryTaps).toBe(0);
   });
 

@@ -1,14 +1,9 @@
-import { useState, type MouseEvent } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
+import { Suspense, lazy, useState, type MouseEvent } from 'react';
 import type { AppBarAction } from '../../shell/appBarAction';
 import { BarButton } from '../../shell/appBar/AppBarView';
-import { Icon } from '../../shell/Icon';
 import { materialIcon } from '../../shell/records';
 import { useBackClosable } from '../../shell/backClosable';
+import { useOverlayPresence } from '../screen/overlayPresence';
 import type { _RingtoneKind } from './ringtoneChannel';
 import { startSetAs, type SetAsContext } from './setAsFlow';
 
@@ -22,14 +17,20 @@ export interface SetAsOffers {
   readonly offerAlarm: boolean;
 }
 
-const ENTRIES: readonly { readonly kind: _RingtoneKind; readonly offer: keyof SetAsOffers; readonly icon: number; readonly title: string }[] = [
+export interface SetAsEntry {
+  readonly kind: _RingtoneKind;
+  readonly icon: number;
+  readonly title: string;
+}
+
+const ENTRIES: readonly (SetAsEntry & { readonly offer: keyof SetAsOffers })[] = [
   { kind: 'ringtone', offer: 'offerRingtone', icon: 0xe4a9, title: 'Set as ringtone' },
   { kind: 'notification', offer: 'offerNotification', icon: 0xee78, title: 'Set as notification' },
   { kind: 'alarm', offer: 'offerAlarm', icon: 0xe072, title: 'Set as alarm' },
 ];
 
 /** The set-as entries offered, in menu order. */
-export function setAsEntries(offers: SetAsOffers): readonly { readonly kind: _RingtoneKind; readonly icon: number; readonly title: string }[] {
+export function setAsEntries(offers: SetAsOffers): readonly SetAsEntry[] {
   return ENTRIES.filter((entry) => offers[entry.offer]);
 }
 
@@ -38,14 +39,22 @@ export interface SetAsPopupButtonProps extends SetAsOffers {
   readonly context: SetAsContext;
 }
 
+/** The popup's menu, and the row form's button, load when first drawn. */
+const SetAsMenu = lazy(() => import('./SetAsMenu').then((m) => ({ default: m.SetAsMenu })));
+const SetAsRow = lazy(() => import('./SetAsMenu').then((m) => ({ default: m.SetAsRow })));
+
 /** A button (icon 0xEE3B, or a "Set as..." row) whose menu, opened over it, sets the sound of the chosen kind. */
 export function SetAsPopupButton({ form, context, ...offers }: SetAsPopupButtonProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The button the menu opened over, kept while the menu leaves.
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const menu = useOverlayPresence(anchor !== null);
   useBackClosable(anchor !== null, () => setAnchor(null));
   const open = (event: MouseEvent<HTMLElement>) => {
     // Inside an overflow-menu entry the entry itself does nothing: keep its tap from reaching it.
     event.stopPropagation();
     setAnchor(event.currentTarget);
+    setMenuAnchor(event.currentTarget);
   };
   const choose = (kind: _RingtoneKind) => {
     setAnchor(null);
@@ -57,29 +66,22 @@ export function SetAsPopupButton({ form, context, ...offers }: SetAsPopupButtonP
       {form === 'icon' ? (
         <BarButton glyph={POPUP_ICON} label={POPUP_LABEL} iconStyle={context.theme.barStyle.actionsIconStyle} onClick={open} menu={{ open: anchor !== null }} />
       ) : (
-        <ButtonBase onClick={open} aria-haspopup="menu" sx={{ p: 1, width: '100%', justifyContent: 'flex-start', textAlign: 'left' }}>
-          <ListItemText primary={POPUP_LABEL} />
-        </ButtonBase>
+        <Suspense fallback={null}>
+          <SetAsRow label={POPUP_LABEL} onClick={open} />
+        </Suspense>
       )}
-      <Menu
-        className="frame-popup"
-        open={anchor !== null}
-        anchorEl={anchor}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-        slotProps={{ paper: { sx: { bgcolor: 'background.paper' } } }}
-      >
-        {anchor &&
-          setAsEntries(offers).map((entry) => (
-            <MenuItem key={entry.kind} onClick={() => choose(entry.kind)} sx={{ minHeight: 48, px: 1, py: 0 }}>
-              <ListItemIcon>
-                <Icon icon={materialIcon(entry.icon)} />
-              </ListItemIcon>
-              <ListItemText primary={entry.title} />
-            </MenuItem>
-          ))}
-      </Menu>
+      {menu.mounted && (
+        <Suspense fallback={null}>
+          <SetAsMenu
+            open={anchor !== null}
+            anchor={menuAnchor}
+            entries={setAsEntries(offers)}
+            onChoose={choose}
+            onClose={() => setAnchor(null)}
+            onExited={menu.exited}
+          />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -20,7 +20,8 @@ import { muiTheme } from '../../shell/muiTheme';
 import { materialIcon, type ScreenRecord } from '../../shell/records';
 import { cssColor, type Argb } from '../../shell/theme';
 import type { InAppPurchaseService, ProductDetails } from '../../platform/inAppPurchase';
-import { BottomMessageView, BottomMessenger } from '../../audio/screen/bottomMessage';
+import { BottomMessenger } from '../../audio/screen/bottomMessage';
+import { BottomMessageBar } from '../../audio/screen/BottomMessageBar';
 import { PurchaseController, type PurchaseState } from './purchaseController';
 
 const RED: Argb = 0xfff44336;
@@ -253,7 +254,7 @@ export function PurchaseDialog({ target, store, onClosed }: PurchaseDialogProps)
       <Dialog fullScreen open={open} onClose={close} aria-labelledby={TITLE_ID} slotProps={{ transition: { onExited: onClosed } }}>
         <PurchaseScreen target={target} store={store} closeDialog={close} showMessage={messenger.showMessage} />
       </Dialog>
-      <BottomMessageView messenger={messenger} />
+      <BottomMessageBar messenger={messenger} />
     </ThemeProvider>
   );
 }

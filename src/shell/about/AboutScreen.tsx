@@ -6,6 +6,7 @@ import { cssColor, withOpacity } from '../theme';
 import { cssTextStyle } from '../theme';
 import { ScreenScaffold } from '../scaffold/ScreenScaffold';
 import { useFrame } from '../scaffold/Frame';
+import { FrameMuiTheme } from '../FrameMuiTheme';
 import { launchLink } from '../launchLink';
 import './about.css';
 
@@ -15,7 +16,9 @@ export function AboutScreen({ record }: { record: AboutScreenRecord }) {
     <ScreenScaffold record={record}>
       <div className="about-overlay" style={{ backgroundColor: record.backgroundImage === undefined ? 'transparent' : 'rgba(0,0,0,0.45)' }}>
         <div className="about-scroll">
-          <AboutContent record={record} />
+          <FrameMuiTheme>
+            <AboutContent record={record} />
+          </FrameMuiTheme>
         </div>
       </div>
     </ScreenScaffold>

@@ -1,7 +1,7 @@
 import { Suspense, createContext, lazy, use, useCallback, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { useAppScope } from '../appContext';
 import type { ScreenRecord } from '../records';
-import { actionColours, cssColor, type AppTheme } from '../theme';
+import { actionColours, cssColor, primaryTints, type AppTheme } from '../theme';
 import { SearchModeHolder } from '../search/searchMode';
 import { SearchStateHolder } from '../search/searchState';
 import { SearchIndex } from '../search/searchIndex';
@@ -24,6 +24,11 @@ export interface FrameValue {
 
 const FrameContext = createContext<FrameValue | null>(null);
 
+/** The frame a view is in, if any. */
+export function useFrameIfAny(): FrameValue | null {
+  return use(FrameContext);
+}
+
 /** The drawer's code loads when it is first opened. */
 const AppDrawer = lazy(() => import('../drawer/AppDrawer').then((m) => ({ default: m.AppDrawer })));
 
@@ -37,7 +42,8 @@ export function useFrame(): FrameValue {
  * The part both screen frames share: theme, background, drawer, banner strip,
  * the search holders, and the rating check after every draw. `children` is the
  * frame's column above the banner strip. It draws without MUI: the parts inside
- * it that use MUI take the frame's theme through `FrameMuiTheme`.
+ * it that use MUI take the frame's theme through `FrameMuiTheme`, the others its
+ * colours through the CSS variables it sets.
  */
 export function Frame({ record, children }: { record: ScreenRecord; children: ReactNode }) {
   const scope = useAppScope();
@@ -57,6 +63,7 @@ export function Frame({ record, children }: { record: ScreenRecord; children: Re
   useRatingPromptCheck(scope);
 
   const action = actionColours(theme.colourScheme.brightness);
+  const tints = primaryTints(theme.colourScheme);
   return (
     <FrameContext value={frame}>
       <div
@@ -67,6 +74,15 @@ export function Frame({ record, children }: { record: ScreenRecord; children: Re
             '--frame-action-active': action.active,
             '--frame-action-hover': action.hover,
             '--frame-action-disabled': action.disabled,
+            '--frame-action-selected': action.selected,
+            '--frame-text': cssColor(theme.colourScheme.onBackground),
+            '--frame-text-disabled': action.disabledText,
+            '--frame-accent': cssColor(theme.colourScheme.accent),
+            '--frame-paper': cssColor(theme.backgroundColour),
+            '--frame-divider': cssColor(theme.dividerColour),
+            '--frame-primary-hover': tints.hover,
+            '--frame-primary-selected': tints.selected,
+            '--frame-primary-selected-hover': tints.selectedHover,
           } as CSSProperties
         }
         onKeyDown={(event) => {

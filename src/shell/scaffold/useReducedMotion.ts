@@ -1,6 +1,7 @@
-import useMediaQuery from '@mui/material/useMediaQuery';
+import { useSyncExternalStore } from 'react';
+import { onReducedMotionChange, prefersReducedMotion } from '../../platform/reducedMotion';
 
-/** Whether the user asked for reduced motion; MUI transitions then take no time. */
+/** Whether the user asked for reduced motion; transitions then take no time. */
 export function useReducedMotion(): boolean {
-  return useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
+  return useSyncExternalStore(onReducedMotionChange, prefersReducedMotion, prefersReducedMotion);
 }

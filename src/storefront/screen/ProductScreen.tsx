@@ -6,8 +6,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { ErrorView } from '../../shell/ErrorView';
 import { BusyRing } from '../../audio/screen/BusyRing';
-import { BottomMessageView, BottomMessenger } from '../../audio/screen/bottomMessage';
+import { BottomMessenger } from '../../audio/screen/bottomMessage';
+import { BottomMessageBar } from '../../audio/screen/BottomMessageBar';
 import { useFrame } from '../../shell/scaffold/Frame';
+import { FrameMuiTheme } from '../../shell/FrameMuiTheme';
 import { cssColor, withOpacity } from '../../shell/theme';
 import { OptionPayload, type Product, type ProductOption } from '../records';
 import type { ProductScreenRecord } from '../productScreenRecord';
@@ -40,16 +42,18 @@ export function ProductScreen({ productId, record }: { productId: string; record
   const [messenger] = useState(() => new BottomMessenger());
   const { value, refresh } = useProductById(productId);
   return (
-    <div className="product-screen">
-      {value.status === 'loading' && (
-        <div className="product-screen-busy">
-          <BusyRing stroke={4} label="Loading product" />
-        </div>
-      )}
-      {value.status === 'error' && <ErrorView title={productErrorTitle(value.error)} onRetry={refresh} />}
-      {value.status === 'value' && <ProductBody product={value.value} record={record} messenger={messenger} />}
-      <BottomMessageView messenger={messenger} />
-    </div>
+    <FrameMuiTheme>
+      <div className="product-screen">
+        {value.status === 'loading' && (
+          <div className="product-screen-busy">
+            <BusyRing stroke={4} label="Loading product" />
+          </div>
+        )}
+        {value.status === 'error' && <ErrorView title={productErrorTitle(value.error)} onRetry={refresh} />}
+        {value.status === 'value' && <ProductBody product={value.value} record={record} messenger={messenger} />}
+        <BottomMessageBar messenger={messenger} />
+      </div>
+    </FrameMuiTheme>
   );
 }
 
