@@ -71,9 +71,9 @@ describe('player screen', () => {
       await page.getByRole('button', { name: 'Pause', exact: true }).click();
       await expect.poll(async () => (await playing(page)).paused).toBe(true);
       const slider = page.getByRole('slider', { name: 'Seek' });
-      const rail = await page.locator('.player-seek .MuiSlider-root').boundingBox();
+      const rail = await page.locator('.player-seek .seek-slider').boundingBox();
       if (!rail) throw new Error('no seek bar');
-      const thumb = await page.locator('.player-seek .MuiSlider-thumb').boundingBox();
+      const thumb = await page.locator('.player-seek .seek-thumb').boundingBox();
       if (!thumb) throw new Error('no thumb');
       await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
       await page.mouse.down();

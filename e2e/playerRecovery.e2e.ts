@@ -207,10 +207,10 @@ describe('the player recovers', () => {
       await page.getByRole('button', { name: 'Play', exact: true }).click();
       await soundPlays(page);
       await page.getByRole('button', { name: 'Pause', exact: true }).click();
-      const root = await page.locator('.player-seek .MuiSlider-root').boundingBox();
+      const root = await page.locator('.player-seek .seek-slider').boundingBox();
       if (!root) throw new Error('no seek bar');
       expect(root.height).toBeGreaterThanOrEqual(48);
-      const thumb = await page.locator('.player-seek .MuiSlider-thumb').boundingBox();
+      const thumb = await page.locator('.player-seek .seek-thumb').boundingBox();
       if (!thumb) throw new Error('no thumb');
       await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
       await page.mouse.down();

@@ -30,6 +30,7 @@ export function ProgressRing({ size, stroke, colour, label, stillWhenReduced = f
     <span
       className="progress-ring"
       role="progressbar"
+      aria-valuenow={full ? 100 : undefined}
       aria-label={label}
       aria-hidden={label === undefined ? true : undefined}
       data-still-when-reduced={stillWhenReduced || undefined}
