@@ -53,6 +53,16 @@ describe('PlayerController loading', () => {
     expect(controller.state).toMatchObject({ tracksStatus: status, errorInfo: { title, message } });
     expect(fixture.devLog.lines).toHaveLength(logged);
   });
+  it.each([
+    { case: 'an asset playlist has loaded', tracks: playlist(2), statuses: ['tracksLoading', 'tracksLoaded'] },
+    { case: 'a wrong source kind has failed', tracks: new Playlist([new TrackRecord('stream' as AudioSourceType, 'x', new TrackMetadata('x', 'y'))]), statuses: ['tracksLoading', 'tracksError'] },
+  ])('$case by the time loadTracks returns, so the screen draws it in its first pass', ({ tracks, statuses }) => {
+    const controller = playbackFixture().controller('/audio_a');
+    const seen: string[] = [];
+    controller.subscribe(() => seen.push(controller.state.tracksStatus));
+    void controller.loadTracks(tracks);
+    expect(seen).toEqual(statuses);
+  });
 });
 
 describe('PlayerController playback', () => {
