@@ -140,10 +140,14 @@ function chunkGroups(): { plugin: Plugin; firstScreen: (id: string) => boolean; 
 }
 const chunks = chunkGroups();
 
+/** Search's results view and its library, fetched ahead of the first search. */
+const SEARCH_MODULES = [path.resolve(import.meta.dirname, 'src/shell/search/SearchResults.tsx'), path.resolve(import.meta.dirname, 'node_modules/fuse.js/dist/fuse.mjs')];
+
 /**
  * Marks chunks for eager compiling: V8 then compiles their functions while the script streams in,
  * instead of lazily, one by one, on the main thread as they are first called. The entry chunk, for
- * start-up; the player's chunks and every chunk they import, for the player's first screen and first tap.
+ * start-up; the player's chunks and every chunk they import, for the player's first screen and first tap;
+ * search's chunks and theirs, for the first search.
  */
 function compileEagerly(): Plugin {
   return {
@@ -163,7 +167,7 @@ function compileEagerly(): Plugin {
         };
         for (const chunk of chunks.values()) {
           if (chunk.isEntry) eager.add(chunk.fileName);
-          else if (chunk.moduleIds.some((id) => PLAYER_MODULES.includes(id))) withImports(chunk.fileName);
+          else if (chunk.moduleIds.some((id) => PLAYER_MODULES.includes(id) || SEARCH_MODULES.includes(id))) withImports(chunk.fileName);
         }
         for (const file of eager) {
           const chunk = chunks.get(file);

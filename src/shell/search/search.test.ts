@@ -81,6 +81,16 @@ describe('SearchStateHolder.query', () => {
     ]);
   });
 
+  it('answers in the same turn once the index is built, so the hits draw with the query', async () => {
+    const { holder, states } = recording();
+    await holder.query('ab', context);
+    void holder.query('cd', context);
+    expect(states.slice(2).map((s) => [s.kind, s.loading, titles(s.hits)])).toEqual([
+      ['results', true, ['Playlist 1', 'Playlist 2']],
+      ['results', false, ['Playlist 1']],
+    ]);
+  });
+
   it.each([
     ['two letters and a space do nothing', 'ab ', 0],
     ['one space is searched', ' ', 2],

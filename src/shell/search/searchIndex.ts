@@ -39,18 +39,18 @@ const FUZZY_OPTIONS = {
 /** Finds screens by their search words. Built ahead of the first search or on it, with the search library loaded then if it is not yet there. */
 export class SearchIndex {
   private built: Promise<BuiltIndex> | undefined;
+  /** The index once built: a search then answers in the same turn. */
+  private ready: BuiltIndex | undefined;
 
   async searchItems(query: string, context: SearchContext): Promise<SearchHit[]> {
     if (query === '') return [];
-    const { fuse, recordsByKey } = await this.index(context);
-    if (recordsByKey.size === 0) return [];
-    const found: ScreenRecord[] = [];
-    for (const key of matchingKeys(fuse, query, recordsByKey.keys())) {
-      for (const record of recordsByKey.get(key) ?? []) {
-        if (!found.some((kept) => screenRecordsEqual(kept, record))) found.push(record);
-      }
-    }
-    return found.map((target) => ({ target }));
+    return hitsIn(await this.index(context), query);
+  }
+
+  /** The hits at once when the index is built; undefined before. */
+  searchNow(query: string): SearchHit[] | undefined {
+    if (query === '') return [];
+    return this.ready && hitsIn(this.ready, query);
   }
 
   /** Builds the index ahead of the first search; a failure here is left to that search, which builds afresh. */
@@ -59,12 +59,26 @@ export class SearchIndex {
   }
 
   private index(context: SearchContext): Promise<BuiltIndex> {
-    this.built ??= buildIndex(context.appRecord).catch((error: unknown) => {
-      this.built = undefined;
-      throw error;
-    });
+    this.built ??= buildIndex(context.appRecord).then(
+      (built) => (this.ready = built),
+      (error: unknown) => {
+        this.built = undefined;
+        throw error;
+      },
+    );
     return this.built;
   }
+}
+
+function hitsIn({ fuse, recordsByKey }: BuiltIndex, query: string): SearchHit[] {
+  if (recordsByKey.size === 0) return [];
+  const found: ScreenRecord[] = [];
+  for (const key of matchingKeys(fuse, query, recordsByKey.keys())) {
+    for (const record of recordsByKey.get(key) ?? []) {
+      if (!found.some((kept) => screenRecordsEqual(kept, record))) found.push(record);
+    }
+  }
+  return found.map((target) => ({ target }));
 }
 
 /**

@@ -30,7 +30,8 @@ export class SearchStateHolder extends Store<SearchState> {
     const id = ++this.latest;
     try {
       this.emit({ kind: 'results', hits: this.lastHits, loading: true });
-      const hits = await this.index.searchItems(text, context);
+      // A built index answers in the same turn, so the view draws the hits in the same render as the query.
+      const hits = this.index.searchNow(text) ?? (await this.index.searchItems(text, context));
       if (id !== this.latest) return;
       this.lastHits = hits;
       this.emit({ kind: 'results', hits, loading: false });
