@@ -6,7 +6,9 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { APP_NAME } from './src/config/identity.ts';
 import { subsetMaterialIcons, usedGlyphNames } from './tools/materialIcons.ts';
+import MagicString from 'magic-string';
 import { EARLY_TAPS_SCRIPT } from './src/platform/earlyTaps.ts';
+import { FRESH_IMPORT_GLOBAL, FRESH_IMPORT_SOURCE } from './src/platform/freshImport.ts';
 
 /** The browser tests' own pages join the build only when SORVALIN_E2E is set. */
 function inputs(): Record<string, string> {
@@ -131,6 +133,33 @@ function compileEagerly(): Plugin {
   };
 }
 
+/** A dynamic import of a built chunk, as the bundler writes it. */
+const CHUNK_IMPORT = /\bimport\((`|"|')(\.{1,2}\/[^`"']+\.js)\1\)/g;
+
+/**
+ * Sends every dynamic import of a chunk through the fresh-address import, so that code which failed to
+ * load is asked for again from the network when it is next needed, whatever the browser keeps of the failure.
+ */
+function freshImports(): Plugin {
+  return {
+    name: 'sorvalin:fresh-imports',
+    apply: 'build',
+    enforce: 'post',
+    renderChunk: {
+      order: 'post',
+      handler(code) {
+        const out = new MagicString(code);
+        for (const match of code.matchAll(CHUNK_IMPORT)) {
+          out.overwrite(match.index, match.index + match[0].length, `globalThis.${FRESH_IMPORT_GLOBAL}(${match[1]}${match[2]}${match[1]},import.meta.url)`);
+        }
+        if (!out.hasChanged()) return null;
+        out.prepend(FRESH_IMPORT_SOURCE);
+        return { code: out.toString(), map: out.generateMap({ hires: true }) };
+      },
+    },
+  };
+}
+
 const BACKGROUND = '#0f0e0e';
 
 /**
@@ -174,7 +203,7 @@ function installedApp(): Plugin[] {
 }
 
 export default defineConfig({
-  plugins: [react(), materialIconsSubset(), compileEagerly(), prerenderFirstScreen(), installedApp()],
+  plugins: [react(), materialIconsSubset(), freshImports(), compileEagerly(), prerenderFirstScreen(), installedApp()],
   base: './',
   build: {
     target: 'es2022',
