@@ -4,7 +4,7 @@ import type { MediaLoader } from '../../platform/mediaPlatform';
 import { walkCheckedSync } from '../checkedWalk';
 import type { RouteBuilder } from '../navigator';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
-import { preloadable } from '../preloadable';
+import { preloadable } from '../../platform/preloadable';
 
 const playerScreenCode = preloadable(() => import('../../audio/screen/AudioPlayerScreen'));
 const LazyAudioPlayerScreen = lazy(() => playerScreenCode.load().then((m) => ({ default: m.AudioPlayerScreen })));

@@ -4,7 +4,7 @@ import { useStore } from '../useStore';
 import { useFrame } from './Frame';
 import type { SearchState } from '../search/searchState';
 import { fuseCode } from '../search/searchIndex';
-import { preloadable } from '../preloadable';
+import { preloadable } from '../../platform/preloadable';
 
 /**
  * The results view's code, fetched ahead of the first search or with it. Once it is
