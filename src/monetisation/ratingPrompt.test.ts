@@ -183,6 +183,24 @@ describe('the stored rating prompt', () => {
     expect(later.dialogs.shown).toHaveLength(0);
   });
 
+  it('leaves no overlay and records nothing when the dialog cannot open, and asks again at the next draw', async () => {
+    const preferences = new MemoryPreferences();
+    const clock = new FakeClock(START);
+    preferences.setInt('rateApp_minimumDate', START);
+    const run = await launch(preferences, clock);
+    await run.drawFrame();
+    expect(run.context.overlays).toHaveLength(1);
+    run.dialogs.fail();
+    await flushMicrotasks();
+    expect(run.context.overlays).toHaveLength(0);
+    expect(preferences.getInt('rateApp_minimumDate')).toBe(START);
+    expect(preferences.getBool('rateApp_doNotOpenAgain')).toBeUndefined();
+
+    await run.drawFrame();
+    expect(run.dialogs.shown).toHaveLength(2);
+    expect(run.context.overlays).toHaveLength(1);
+  });
+
   it('opens one prompt at a time and never over an open overlay or dialog', async () => {
     const preferences = new MemoryPreferences();
     const clock = new FakeClock(START);
