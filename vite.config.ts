@@ -150,7 +150,9 @@ function freshImports(): Plugin {
       handler(code) {
         const out = new MagicString(code);
         for (const match of code.matchAll(CHUNK_IMPORT)) {
-          out.overwrite(match.index, match.index + match[0].length, `globalThis.${FRESH_IMPORT_GLOBAL}(${match[1]}${match[2]}${match[1]},import.meta.url)`);
+          // The import itself stays as it is, for the build's own step that preloads the chunk's files.
+          const specifier = `${match[1]}${match[2]}${match[1]}`;
+          out.overwrite(match.index, match.index + match[0].length, `globalThis.${FRESH_IMPORT_GLOBAL}(()=>${match[0]},${specifier},import.meta.url)`);
         }
         if (!out.hasChanged()) return null;
         out.prepend(FRESH_IMPORT_SOURCE);

@@ -2,6 +2,7 @@ import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { withPage } from './harness';
 import { FAKE_SHOP_CDN, FakeShop, routeFakeShop } from './fakeShop';
+import { blockCode } from './codeBlocking';
 
 const sinkUrl = inject('crashSinkUrl');
 
@@ -122,6 +123,18 @@ describe('product screen', () => {
       await topRoute(page).getByRole('button', { name: 'Try again' }).click();
       await topRoute(page).getByText('The product not found').waitFor();
       expect(shop.count('ReadProductById')).toBeGreaterThanOrEqual(1);
+    });
+  });
+
+  it.each(['js', 'css'] as const)('shows the network title with "Try again" while its code (%s) cannot load, and draws once it can', async (kind) => {
+    await withPage(async (page) => {
+      const code = await blockCode(page, 'ProductScreen', kind);
+      await openNightMarket(page);
+      await topRoute(page).getByText('Network error. Failed to load product. Is the device online?').waitFor();
+      code.letThrough();
+      await topRoute(page).getByRole('button', { name: 'Try again' }).click();
+      await lanternShown(page);
+      expect(code.requests.length).toBeGreaterThanOrEqual(2);
     });
   });
 

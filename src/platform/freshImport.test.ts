@@ -3,15 +3,19 @@ import { installFreshImport, type FreshImport } from './freshImport';
 
 const BASE = 'https://app.example/assets/main.js';
 
-/** A global object with the import installed over a fake loader that fails for the addresses in `failing`. */
+/** A global object with the import installed, over a fake network that fails for the addresses in `failing`. */
 function setUp(failing: Set<string>) {
   const requested: string[] = [];
-  const target: Record<string, unknown> = {};
-  installFreshImport(target, (url) => {
+  const fetchModule = (url: string) => {
     requested.push(url);
     return failing.has(url) ? Promise.reject(new TypeError(`Failed to fetch ${url}`)) : Promise.resolve({ url });
-  });
-  return { requested, freshImport: target.__sorvalinImport as FreshImport };
+  };
+  const target: Record<string, unknown> = {};
+  installFreshImport(target, fetchModule);
+  const installed = target.__sorvalinImport as FreshImport;
+  // The build's own import of the chunk, at its plain address.
+  const freshImport = (specifier: string, base: string) => installed(() => fetchModule(new URL(specifier, base).href), specifier, base);
+  return { requested, freshImport };
 }
 
 describe('the fresh-address import', () => {

@@ -1,15 +1,16 @@
 /**
  * Every dynamic import in the built app goes through the function that `installFreshImport` leaves on the
- * global object (the build rewrites `import("./chunk.js")` to call it). Some browsers keep a module that
- * failed to load for the life of the page, and importing its address again fails at once, without a
- * request; so an address that failed is never asked for again as it was: the next import of it asks for a
- * fresh one, and that goes to the network.
+ * global object: the build rewrites `import("./chunk.js")` to hand it that import along with the chunk's
+ * address. Some browsers keep a module that failed to load for the life of the page, and importing its
+ * address again fails at once, without a request; so an address that failed is never asked for again as
+ * it was: the next import of it asks for a fresh one, and that goes to the network.
  */
 
 /** The global name the build's rewritten imports call. */
 export const FRESH_IMPORT_GLOBAL = '__sorvalinImport';
 
-export type FreshImport = (specifier: string, base: string) => Promise<unknown>;
+/** Imports the chunk at `specifier` (relative to `base`): by `load`, the build's own import, until that failed. */
+export type FreshImport = (load: () => Promise<unknown>, specifier: string, base: string) => Promise<unknown>;
 
 /**
  * Puts the fresh-address import on `target` once. Runs at the top of each built chunk that imports
@@ -17,20 +18,22 @@ export type FreshImport = (specifier: string, base: string) => Promise<unknown>;
  */
 export function installFreshImport(
   target: Record<string, unknown> = globalThis,
-  load: (url: string) => Promise<unknown> = (url) => import(/* @vite-ignore */ url),
+  loadAddress: (url: string) => Promise<unknown> = (url) => import(/* @vite-ignore */ url),
 ): void {
   if (typeof target.__sorvalinImport === 'function') return;
   const failures = new Map<string, number>();
-  const freshImport: FreshImport = (specifier, base) => {
+  const freshImport: FreshImport = (load, specifier, base) => {
     const url = new URL(specifier, base).href;
     const failed = failures.get(url) ?? 0;
-    let address = url;
+    let attempt: Promise<unknown>;
     if (failed > 0) {
       const fresh = new URL(url);
       fresh.searchParams.set('retry', String(failed));
-      address = fresh.href;
+      attempt = loadAddress(fresh.href);
+    } else {
+      attempt = load();
     }
-    return load(address).catch((error: unknown) => {
+    return attempt.catch((error: unknown) => {
       failures.set(url, failed + 1);
       throw error;
     });
