@@ -210,6 +210,10 @@ export default defineConfig({
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
+    // A chunk loaded on demand brings its shared chunks through its own imports, not ahead of it: a
+    // preload that fails while offline would stay failed for the life of the page in some browsers and
+    // keep the chunk from loading when it is asked for again. Its styles are still loaded ahead.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps) },
     sourcemap: true,
     rolldownOptions: { input: inputs() },
   },
