@@ -9,6 +9,7 @@ import { subsetMaterialIcons, usedGlyphNames } from './tools/materialIcons.ts';
 import MagicString from 'magic-string';
 import { EARLY_TAPS_SCRIPT } from './src/platform/earlyTaps.ts';
 import { FRESH_IMPORT_GLOBAL, FRESH_IMPORT_SOURCE } from './src/platform/freshImport.ts';
+import { contentSecurityPolicyPlugin } from './tools/contentSecurityPolicy.ts';
 
 /** The browser tests' own pages join the build only when SORVALIN_E2E is set. */
 function inputs(): Record<string, string> {
@@ -205,7 +206,7 @@ function installedApp(): Plugin[] {
 }
 
 export default defineConfig({
-  plugins: [react(), materialIconsSubset(), freshImports(), compileEagerly(), prerenderFirstScreen(), installedApp()],
+  plugins: [react(), materialIconsSubset(), freshImports(), compileEagerly(), prerenderFirstScreen(), contentSecurityPolicyPlugin(), installedApp()],
   base: './',
   build: {
     target: 'es2022',
@@ -214,7 +215,8 @@ export default defineConfig({
     // preload that fails while offline would stay failed for the life of the page in some browsers and
     // keep the chunk from loading when it is asked for again. Its styles are still loaded ahead.
     modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps) },
-    sourcemap: true,
+    // Maps for reading crash reports' stack traces, kept beside the build; no public file points to them.
+    sourcemap: 'hidden',
     rolldownOptions: { input: inputs() },
   },
   worker: { format: 'es' },

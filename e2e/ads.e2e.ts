@@ -161,6 +161,21 @@ describe('interstitials', () => {
         await expect.poll(() => topRoute(page)).toBe(DASHBOARD);
       }, { base: variant.url, pingAnswer: {}, ...watch.options });
     });
+
+    it('closes on the back gesture and then opens the player, which the next back closes', async () => {
+      const watch = watched();
+      await withPage(async (page) => {
+        await printed(watch.lines, 'Interstitial ad loaded from AppLovin');
+        await tap(page, 'Playlist 1');
+        await interstitial(page).getByText('AppLovin').waitFor();
+        await page.goBack();
+        await interstitial(page).waitFor({ state: 'detached' });
+        await expect.poll(() => topRoute(page)).toBe(PLAYLIST_1);
+        await page.goBack();
+        await expect.poll(() => topRoute(page)).toBe(DASHBOARD);
+        expect(await page.evaluate(() => (window.history.state as { sorvalinDepth: number }).sorvalinDepth)).toBe(0);
+      }, { base: variant.url, pingAnswer: {}, ...watch.options });
+    });
   });
 });
 

@@ -67,4 +67,22 @@ describe('first screen', () => {
       expect(playerRequested).toBeLessThan(committed ?? 0);
     });
   });
+
+  it.each([
+    ['a second tap on the same tile', 'Playlist 1', /^\/audioplayer_/],
+    ['a tile tapped after About', 'About', /^\/about$/],
+  ])('answers two taps made before its code has run as the live app would: %s does nothing', async (_case, first, opened) => {
+    await withPage(async (page, context) => {
+      const release = await reloadHoldingAppCode(page, context);
+      await page.getByRole('button', { name: first, exact: true }).click();
+      await page.getByRole('button', { name: 'Playlist 1', exact: true }).click();
+      release();
+      await expect.poll(() => topRoute(page)).toMatch(opened);
+      await page.locator('section.route-top').getByRole('button', { name: 'Back' }).waitFor();
+      expect(await page.locator('section.route-layer').count()).toBe(2);
+      await page.goBack();
+      await expect.poll(() => topRoute(page)).toMatch(/^\/dashboard_/);
+      expect(await page.locator('section.route-layer').count()).toBe(1);
+    });
+  });
 });

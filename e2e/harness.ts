@@ -60,6 +60,8 @@ export interface PageOptions {
    * off, so tests that are not about ads never find one over the screen.
    */
   readonly pingAnswer?: Readonly<Record<string, unknown>>;
+  /** A test that breaks the page's Content-Security-Policy on purpose says so; any other breach fails the test. */
+  readonly policyBreaches?: 'expected';
 }
 
 /** Opens a fresh phone-sized context on the built app and closes it after `use`. */
@@ -75,6 +77,10 @@ export async function withPage<T>(use: (page: Page, context: BrowserContext) => 
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  const breaches: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().includes('Content Security Policy')) breaches.push(message.text());
+  });
   await page.route(`https://${ANALYTICS_HOST}/**`, (route) =>
     route.fulfill({
       contentType: 'application/json',
@@ -85,7 +91,9 @@ export async function withPage<T>(use: (page: Page, context: BrowserContext) => 
   try {
     await options.prepare?.(page, context);
     await page.goto(new URL(options.path ?? '', options.base ?? baseUrl).href);
-    return await use(page, context);
+    const result = await use(page, context);
+    if (breaches.length > 0 && options.policyBreaches !== 'expected') throw new Error(`The page broke its Content-Security-Policy: ${breaches.join('; ')}`);
+    return result;
   } catch (error) {
     if (errors.length > 0 && error instanceof Error) error.message += `\nPage errors: ${errors.join('; ')}`;
     throw error;

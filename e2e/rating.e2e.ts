@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { withPage } from './harness';
+import { topRoute, withPage } from './harness';
+import { serveVariant } from './variantBuild';
+import type { ServedDirectory } from '../tools/serve.mjs';
 
 const DAY = 24 * 60 * 60 * 1000;
 const prompt = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
@@ -100,5 +102,60 @@ describe('rating prompt', () => {
         .toEqual([expect.stringMatching(/^https:\/\/[^/]+\/store\/apps\/details\?id=com\.tolvikor\.sorvalin\.brintosa$/)]);
       expect(await stored(page, 'doNotOpenAgain')).toBe('true');
     });
+  });
+});
+
+describe('rating prompt and interstitials', () => {
+  const DASHBOARD = '/dashboard_1615977921_f9daf92e25';
+  const PLAYLIST_1 = '/audioplayer_1650040962_6564ccbc4e';
+  const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });
+
+  /** Holds back the responses of the matching code until the function returned lets them through. */
+  async function holdCode(page: Page, pattern: RegExp): Promise<() => void> {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(pattern, async (route) => {
+      await held;
+      await route.continue();
+    });
+    return release;
+  }
+
+  let appLovinOnly: ServedDirectory;
+  beforeAll(async () => {
+    appLovinOnly = await serveVariant({ VITE_SORVALIN_TEST_ADS_FAIL: 'startio' });
+  });
+  afterAll(() => appLovinOnly.close());
+
+  it.each([
+    ['Start.io, whose navigation goes on under its ad', 'loaded startio interstitial', PLAYLIST_1, () => undefined],
+    ['AppLovin, whose navigation waits for its ad', 'Interstitial ad loaded from AppLovin', DASHBOARD, () => appLovinOnly.url],
+  ])('the prompt due at a tile tap waits for the interstitial of %s, and comes once it has closed', async (_case, loaded, under, base) => {
+    const lines: string[] = [];
+    await withPage(
+      async (page) => {
+        await twoDaysLater(page);
+        const launches = await stored(page, 'launches');
+        page.on('console', (message) => lines.push(message.text()));
+        // The rating code and the ad's view arrive late: the ad is shown before it is drawn, the prompt due before either.
+        const releaseRating = await holdCode(page, /\/assets\/ratingPrompt\.browser-[^/]*\.js$/);
+        const releaseAdView = await holdCode(page, /\/assets\/interstitialCreative-[^/]*\.js$/);
+        await page.reload();
+        await expect.poll(() => lines.includes(loaded)).toBe(true);
+        await page.getByRole('button', { name: 'Playlist 1', exact: true }).click();
+        await expect.poll(() => topRoute(page)).toBe(under);
+        releaseRating();
+        await expect.poll(() => stored(page, 'launches')).not.toBe(launches);
+        releaseAdView();
+        await interstitial(page).waitFor();
+        expect(await prompt(page).count()).toBe(0);
+        await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+        await interstitial(page).waitFor({ state: 'detached' });
+        await prompt(page).waitFor();
+        expect(await topRoute(page)).toBe(PLAYLIST_1);
+        expect(await interstitial(page).count()).toBe(0);
+      },
+      { pingAnswer: {}, base: base() },
+    );
   });
 });

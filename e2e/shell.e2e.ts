@@ -67,7 +67,7 @@ describe('dashboard', () => {
       });
       await page.getByRole('button', { name: 'Link Card' }).click();
       await expect.poll(() => page.evaluate(() => (window as unknown as { openedLinks: unknown[][] }).openedLinks)).toEqual([
-        [expect.stringMatching(/^https:\/\/[^/]+\/store\/apps\/details\?id=com\.tolvikor\.sorvalin\.brintosa$/), '_blank', 'noopener,noreferrer'],
+        [expect.stringMatching(/^https:\/\/[^/]+\/store\/apps\/details\?id=com\.tolvikor\.sorvalin\.brintosa$/), '_blank'],
       ]);
     });
   });
@@ -93,6 +93,22 @@ describe('drawer', () => {
       await expect.poll(() => topRoute(page)).toBe(PLAYLIST_2);
       await page.goBack();
       await expect.poll(() => topRoute(page)).toBe(DASHBOARD);
+    });
+  });
+
+  it('fills the height under its header with the item list, down to the line above a 56 px About row', async () => {
+    await withPage(async (page) => {
+      await ready(page);
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await drawer(page).waitFor();
+      const body = await box(page, drawer(page));
+      const items = await box(page, drawer(page).locator('.drawer-items'));
+      const line = await box(page, drawer(page).locator('.drawer-line'));
+      const about = await box(page, drawer(page).getByRole('button', { name: 'About' }));
+      expect(about.height).toBeCloseTo(56, 0);
+      expect(about.y + about.height).toBeCloseTo(body.y + body.height, 0);
+      expect(items.y + items.height).toBeCloseTo(line.y, 0);
+      expect(line.y + line.height).toBeCloseTo(about.y, 0);
     });
   });
 

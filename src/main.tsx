@@ -17,20 +17,21 @@ import { nativeAdManager } from './monetisation/nativeAdManager';
 import { consentManager } from './monetisation/consent';
 import { bindAdPlatform } from './monetisation/adPlatform';
 import { lazyAdSdks } from './platform/adSdk';
+import { countingAdRequests } from './platform/adOverlay';
 import { launchLink } from './shell/launchLink';
 import { settings } from './config/settings';
 
 const platform = createBrowserPlatform();
 const crash = new SentryCrashReporter();
 
-// A tap on the first screen before the app can answer it is most likely on a tile, which opens a player.
-prepareForEarlyTaps(() => preloadPlayerScreen(platform.media));
+// A tile tapped before the app can answer it opens a player: its replay waits for the player's code.
+prepareForEarlyTaps((tap) => (tap instanceof Element && tap.closest('[data-opens-player]') ? preloadPlayerScreen(platform.media) : undefined));
 
 // The ad SDKs' code is a chunk of its own, loaded when start-up first calls an SDK.
 bindAdPlatform({
   clock: platform.clock,
   devLog: platform.devLog,
-  ...lazyAdSdks(() =>
+  ...countingAdRequests(lazyAdSdks(() =>
     import('./platform/adSdk.browser').then((m) =>
       m.createBrowserAdSdks({
         clock: platform.clock,
@@ -39,7 +40,7 @@ bindAdPlatform({
         openAdvertiser: (url) => void launchLink(url, platform.urlLauncher),
       }),
     ),
-  ),
+  )),
 });
 
 void appMain({

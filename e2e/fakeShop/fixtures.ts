@@ -10,6 +10,7 @@ export const FAKE_SHOP_CDN = 'https://cdn.shop.example/files/';
 export const LANTERN_ID = 'gid://shopify/Product/7480237326580';
 export const WHISTLE_ID = 'gid://shopify/Product/7480237326581';
 export const PUPPETS_ID = 'gid://shopify/Product/7480237326582';
+export const CANDLE_ID = 'gid://shopify/Product/7480237326583';
 /** Well formed, but not a product of the shop. */
 export const UNKNOWN_ID = 'gid://shopify/Product/1000000000000';
 
@@ -127,13 +128,15 @@ export const whistle: JsonObject = {
   vendor: 'Sorvalin Goods',
 };
 
-/** A description that tries to run script, for the sanitiser. */
+/** A description that tries to run script, cover the app, play sound and repeat the page's ids, for the sanitiser. */
 export const puppets: JsonObject = {
   ...lantern,
   collections: connection([{ id: 'gid://shopify/Collection/501', title: 'Night Market' }]),
   description: 'Shadow puppets.',
   descriptionHtml:
-    '<p>Shadow puppets.</p><script>window.__hostile = "script"</script><img src="x" onerror="window.__hostile = \'onerror\'"><a href="javascript:window.__hostile=\'link\'">Tap here</a>',
+    '<p>Shadow puppets.</p><script>window.__hostile = "script"</script><img src="x" onerror="window.__hostile = \'onerror\'"><a href="javascript:window.__hostile=\'link\'">Tap here</a>' +
+    '<a href="https://evil.example/" style="position:fixed;inset:0;z-index:2147483647">Win a prize</a>' +
+    '<audio autoplay loop src="https://evil.example/loud.mp3"></audio><dialog open>Win!</dialog><div popover id="root">Win!</div>',
   handle: 'shadow-puppet-set',
   id: PUPPETS_ID,
   images: connection([image('puppets', 'Shadow puppets', 121)]),
@@ -143,6 +146,38 @@ export const puppets: JsonObject = {
   variants: connection([variant({ id: 421, productId: PUPPETS_ID, title: 'Default Title', price: '9.99', compareAt: '12.00', quantity: 10, options: { Title: 'Default Title' } })]),
 };
 
+const candleImage = image('candle', null, 131);
+
+/**
+ * A product as ordinary shops keep it, with the nulls the real API sends: no
+ * alternative texts (the media entry's preview is the same image, id and all),
+ * a video whose preview is still being made, no SKU, no compare-at or unit
+ * price, no online store address, and pounds.
+ */
+export const candle: JsonObject = {
+  ...whistle,
+  collections: connection([{ id: 'gid://shopify/Collection/503', title: 'Home' }]),
+  compareAtPriceRange: { maxVariantPrice: money('0.0', 'GBP'), minVariantPrice: money('0.0', 'GBP') },
+  description: 'A candle.',
+  descriptionHtml: '<p>A candle.</p>',
+  handle: 'everyday-candle',
+  id: CANDLE_ID,
+  title: 'Everyday Candle',
+  images: connection([candleImage]),
+  media: connection([
+    { __typename: 'MediaImage', alt: null, id: 'gid://shopify/MediaImage/231', image: candleImage, mediaContentType: 'IMAGE', previewImage: candleImage },
+    { __typename: 'Video', alt: null, id: 'gid://shopify/Video/232', mediaContentType: 'VIDEO', previewImage: null },
+  ]),
+  priceRange: { maxVariantPrice: money('12.34', 'GBP'), minVariantPrice: money('12.34', 'GBP') },
+  variants: connection([
+    {
+      ...variant({ id: 431, productId: CANDLE_ID, title: 'Default Title', price: '12.34', quantity: 150, image: candleImage, options: { Title: 'Default Title' } }),
+      priceV2: money('12.34', 'GBP'),
+      sku: null,
+    },
+  ]),
+};
+
 export interface ShopCatalogue {
   readonly products: readonly JsonObject[];
   /** Product id → the ids the shop recommends for it. */
@@ -150,7 +185,7 @@ export interface ShopCatalogue {
 }
 
 export const defaultCatalogue: ShopCatalogue = {
-  products: [lantern, whistle, puppets],
+  products: [lantern, whistle, puppets, candle],
   recommendations: { [LANTERN_ID]: [WHISTLE_ID, PUPPETS_ID], [WHISTLE_ID]: [], [PUPPETS_ID]: [LANTERN_ID] },
 };
 

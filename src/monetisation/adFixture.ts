@@ -48,6 +48,6 @@ export function adWorld() {
   bindAdPlatform({ clock, devLog, appLovin, startIo });
   const switches = new FakeSwitches();
   const manager = new InterstitialManager(clock, () => switches);
-  manager.setInterstitialDelay(120_000);
+  manager.setStartupInterstitialDelay(120_000);
   return { clock, devLog, appLovin, startIo, switches, manager };
 }

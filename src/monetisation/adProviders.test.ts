@@ -105,6 +105,37 @@ describe('AppLovin interstitial provider', () => {
     expect(devLog.lines.at(-1)).toBe('Interstitial ad failed to load with code 204 - retrying in 2s');
   });
 
+  it('treats a refused load call as a failed load: idle, and a new load after the back-off', async () => {
+    const world = adWorld();
+    world.appLovin.loadRefusal = new Error('SDK not initialised');
+    const provider = new AppLovinInterstitialAdProvider(UNIT, 'key');
+    provider.attach(world.manager);
+    await flushMicrotasks();
+    expect(provider).toMatchObject({ retryAttempt: 1, loading: false, ready: false });
+    expect(world.devLog.lines).toEqual(['Interstitial ad load refused: Error: SDK not initialised - retrying in 2s']);
+    world.appLovin.loadRefusal = undefined;
+    const loads = () => world.appLovin.methods().filter((m) => m === 'loadInterstitial').length;
+    await world.clock.advance(2000);
+    expect(loads()).toBe(2);
+    world.appLovin.events().onLoaded({ networkName: 'AppLovin' });
+    expect(provider.isReady()).toBe(true);
+  });
+
+  it('isReady starts no load while one is under way or an ad is loaded, for both networks', async () => {
+    const appLovin = appLovinInterstitial();
+    const appLovinLoads = () => appLovin.appLovin.methods().filter((m) => m === 'loadInterstitial').length;
+    expect(appLovin.provider.isReady()).toBe(false);
+    appLovin.appLovin.events().onLoaded({ networkName: 'AppLovin' });
+    expect(appLovin.provider.isReady()).toBe(true);
+    expect(appLovinLoads()).toBe(1);
+
+    const startIo = startIoInterstitial();
+    expect(startIo.provider.isReady()).toBe(false);
+    await startIo.clock.advance(100);
+    expect(startIo.provider.isReady()).toBe(true);
+    expect(startIo.startIo.methods()).toEqual(['loadInterstitialAd']);
+  });
+
   it('isReady on an idle provider starts a load and answers false, for both networks', async () => {
     const appLovin = appLovinInterstitial();
     appLovin.appLovin.events().onLoadFailed(UNIT, { code: 204 });

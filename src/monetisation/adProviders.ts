@@ -240,14 +240,26 @@ export class AppLovinInterstitialAdProvider extends AppLovinProvider<Interstitia
     }
   }
 
-  /** The outcome comes as an event; a call the SDK refuses is only printed. */
+  /** The outcome comes as an event; a call the SDK refuses is a failed load. */
   private requestLoad(adUnitId: string): void {
-    const { appLovin, devLog } = adPlatform();
-    appLovin.loadInterstitial({ ad_unit_id: adUnitId }).catch((error: unknown) => devLog.print(`Interstitial ad load refused: ${String(error)}`));
+    adPlatform()
+      .appLovin.loadInterstitial({ ad_unit_id: adUnitId })
+      .catch((error: unknown) => this.retryLater(adUnitId, `Interstitial ad load refused: ${String(error)}`));
+  }
+
+  /** After a failed load: idle again, and a new load once the back-off delay has passed. */
+  private retryLater(adUnitId: string, reason: string): void {
+    const { clock, devLog } = adPlatform();
+    this.ready = false;
+    this.loading = false;
+    this.retryAttempt += 1;
+    const delay = appLovinRetryDelaySeconds(this.retryAttempt);
+    devLog.print(`${reason} - retrying in ${delay}s`);
+    clock.setTimeout(() => this.requestLoad(adUnitId), delay * 1000);
   }
 
   private listener(): AppLovinInterstitialListener {
-    const { clock, devLog } = adPlatform();
+    const { devLog } = adPlatform();
     const manager = () => attached(this.manager, this.name);
     return {
       onLoaded: (ad) => {
@@ -256,14 +268,7 @@ export class AppLovinInterstitialAdProvider extends AppLovinProvider<Interstitia
         devLog.print(`Interstitial ad loaded from ${ad.networkName}`);
         this.retryAttempt = 0;
       },
-      onLoadFailed: (adUnitId, error) => {
-        this.ready = false;
-        this.loading = false;
-        this.retryAttempt += 1;
-        const delay = appLovinRetryDelaySeconds(this.retryAttempt);
-        devLog.print(`Interstitial ad failed to load with code ${error.code} - retrying in ${delay}s`);
-        clock.setTimeout(() => this.requestLoad(adUnitId), delay * 1000);
-      },
+      onLoadFailed: (adUnitId, error) => this.retryLater(adUnitId, `Interstitial ad failed to load with code ${error.code}`),
       onDisplayed: () => manager().reportAdImpression(this),
       onHidden: () => manager().runAdCompletion(),
       onClicked: () => undefined,

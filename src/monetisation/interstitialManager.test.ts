@@ -120,13 +120,19 @@ describe('InterstitialManager in the registry', () => {
     expect(r.pushed).toEqual(['/target', '/target']);
   });
 
-  it('drops a navigation that was never continued at the next offer', async () => {
+  it.each([
+    ['shows an interstitial of its own', 120_000, []],
+    ['is refused within the interval, so the registry pushes it at once', 1000, ['/target']],
+  ])('drops a navigation that was never continued at the next offer, which %s', async (_case, wait, pushedAfterOffer) => {
     const r = registryWith(fakeProvider('applovinInterstitial', 'applovin'));
     await r.navigate();
-    await r.clock.advance(120_000);
+    await r.clock.advance(wait);
     await r.navigate();
+    expect(r.pushed).toEqual(pushedAfterOffer);
+    // The first interstitial closes late: only the navigation that still waits goes on.
     r.manager.runAdCompletion();
     expect(r.pushed).toEqual(['/target']);
+    expect(r.manager.pendingNavigation).toBeUndefined();
   });
 
   it('reports each impression by network name', () => {

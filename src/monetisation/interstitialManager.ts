@@ -19,14 +19,23 @@ export class InterstitialManager implements NavigationAwareService {
   /** When the last interstitial started (ms since the epoch); 0 means never. */
   lastShownTime = 0;
   lastShownProvider: InterstitialAdProvider | undefined = undefined;
+  /** Whether the analytics answer has set the interval; its value holds over start-up's. */
+  private intervalAnswered = false;
 
   constructor(
     private readonly clock: Clock,
     private readonly analytics: () => InterstitialSwitches,
   ) {}
 
+  /** The analytics answer's interval. */
   setInterstitialDelay(value: number | undefined): void {
     this.interval = value;
+    this.intervalAnswered = true;
+  }
+
+  /** Start-up's interval, unless an analytics answer came first. */
+  setStartupInterstitialDelay(value: number): void {
+    if (!this.intervalAnswered) this.interval = value;
   }
 
   /**

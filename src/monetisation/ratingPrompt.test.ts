@@ -7,7 +7,12 @@ import { MemoryPreferences, type Preferences } from '../platform/preferences';
 import type { PromptContext, RatingPromptServiceFactory } from '../platform/ratingPrompt';
 import { FakeRatingDialogs, FakeRatingPromptService } from '../platform/ratingPrompt.fake';
 import { StoredRatingPromptService } from '../platform/ratingPromptService';
-import { RatingPromptHolder } from './ratingPrompt';
+import { AdOverlay, countingAdRequests, type FullScreenAd } from '../platform/adOverlay';
+import type { AdSdks } from '../platform/adSdk';
+import { FakeBackHistory } from '../platform/history';
+import { AppNavigator } from '../shell/navigator';
+import type { AppScope } from '../shell/appContext';
+import { promptContext, RatingPromptHolder } from './ratingPrompt';
 
 const DAY = 24 * 60 * 60 * 1000;
 const START = Date.UTC(2026, 0, 10, 9);
@@ -201,6 +206,24 @@ describe('the stored rating prompt', () => {
     expect(run.context.overlays).toHaveLength(1);
   });
 
+  it.each([
+    ['a date further ahead than the prompt sets', 'rateApp_minimumDate', String(START + 1000 * DAY), START + DAY, '1'],
+    ['a date of 400 digits', 'rateApp_minimumDate', '9'.repeat(400), START + DAY, '1'],
+    ['a negative launch count', 'rateApp_launches', '-5', START, '1'],
+    ['a launch count beyond whole numbers', 'rateApp_launches', '9'.repeat(23), START, '1'],
+  ])('reads %s as absent, so the prompt still comes', async (_case, key, stored, dueAt, launches) => {
+    const preferences = new MemoryPreferences();
+    const clock = new FakeClock(START);
+    preferences.setInt('rateApp_minimumDate', START);
+    preferences.setString(key, stored);
+    const run = await launch(preferences, clock);
+    expect(preferences.getString('rateApp_launches')).toBe(launches);
+    expect(preferences.getInt('rateApp_minimumDate')).toBe(dueAt);
+    await clock.advance(dueAt - START);
+    await run.drawFrame();
+    expect(run.dialogs.shown).toHaveLength(1);
+  });
+
   it('opens one prompt at a time and never over an open overlay or dialog', async () => {
     const preferences = new MemoryPreferences();
     const clock = new FakeClock(START);
@@ -219,5 +242,36 @@ describe('the stored rating prompt', () => {
     await run.drawFrame();
     expect(run.dialogs.shown).toHaveLength(1);
     expect(run.context.overlays).toHaveLength(1);
+  });
+});
+
+describe('the prompt and full-screen ads', () => {
+  const ad: FullScreenAd = { network: 'Start.io', onDisplayed: () => undefined, onClicked: () => undefined, onHidden: () => undefined };
+
+  it.each([
+    ['AppLovin', (sdks: AdSdks) => sdks.appLovin.showInterstitial({ ad_unit_id: 'u', placement: null, custom_data: null })],
+    ['Start.io', (sdks: AdSdks) => sdks.startIo.showInterstitialAd({ id: 1 })],
+  ])('counts as an overlay from the %s show call, while the ad is slow to appear, until it has gone', async (_network, show) => {
+    const overlay = new AdOverlay();
+    let appear: () => void = () => undefined;
+    const slowShow = () =>
+      new Promise<void>((resolve) => {
+        appear = () => {
+          overlay.show(ad);
+          resolve();
+        };
+      });
+    const sdks = countingAdRequests({ appLovin: { showInterstitial: slowShow }, startIo: { showInterstitialAd: slowShow } } as unknown as AdSdks, overlay);
+    const navigator = new AppNavigator(new Map([['/home', () => null]]), '/home', [], new FakeBackHistory());
+    const context = promptContext({ navigator } as unknown as AppScope, overlay);
+    expect(context.overlayOpen).toBe(false);
+
+    const shown = show(sdks);
+    expect(context.overlayOpen).toBe(true);
+    appear();
+    await shown;
+    expect(context.overlayOpen).toBe(true);
+    overlay.hide(ad);
+    expect(context.overlayOpen).toBe(false);
   });
 });

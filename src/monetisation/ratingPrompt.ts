@@ -6,6 +6,7 @@ import type { Platform } from '../platform/platform';
 import type { PromptContext, RatingPromptService, RatingPromptServiceFactory } from '../platform/ratingPrompt';
 import { launchLink } from '../shell/launchLink';
 import { storePageUrl } from '../config/screens';
+import { adOverlay, type AdOverlay } from '../platform/adOverlay';
 
 /**
  * The app's rating prompt: configured once by the root view, asked after each
@@ -58,13 +59,13 @@ export function ratingPromptHolderInstance(): RatingPromptHolder {
   return (holderInstance ??= new RatingPromptHolder());
 }
 
-/** The screen's prompt context: the top route's overlays. */
-function promptContext(scope: AppScope): PromptContext {
+/** The screen's prompt context: the top route's overlays, and a full-screen ad shown or about to be. */
+export function promptContext(scope: AppScope, ads: AdOverlay = adOverlay): PromptContext {
   const { navigator } = scope;
   return {
     addLocalEntry: (onRemove) => navigator.addLocalEntry(onRemove),
     get overlayOpen() {
-      return navigator.top.localEntries.length > 0;
+      return navigator.top.localEntries.length > 0 || ads.busy;
     },
   };
 }
@@ -81,6 +82,14 @@ export function useRatingPromptCheck(scope: AppScope): void {
   useEffect(() => {
     ratingPromptShowIfDue(scope);
   });
+  // A prompt held back by a full-screen ad comes once the ad has gone and what it let go has been done.
+  useEffect(
+    () =>
+      adOverlay.subscribe(() => {
+        if (!adOverlay.busy) scope.platform.clock.setTimeout(() => ratingPromptShowIfDue(scope), 0);
+      }),
+    [scope],
+  );
 }
 
 /**

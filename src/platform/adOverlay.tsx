@@ -1,4 +1,5 @@
 import { Suspense, useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { AdSdks } from './adSdk';
 import { preloadable } from './preloadable';
 import { LoadBoundary, lazyView } from './lazyView';
 
@@ -15,11 +16,27 @@ export interface FullScreenAd {
 export class AdOverlay {
   private current: FullScreenAd | undefined;
   private displayed = false;
+  /** Calls that show a full-screen ad and have not answered yet. */
+  private requests = 0;
   /** How many ads have been shown; it tells one showing from the next. */
   shownCount = 0;
   private readonly listeners = new Set<() => void>();
 
   readonly getSnapshot = (): FullScreenAd | undefined => this.current;
+
+  /** Whether a full-screen ad is on screen, or asked for and not answered yet. */
+  get busy(): boolean {
+    return this.current !== undefined || this.requests > 0;
+  }
+
+  /** Counts the call that shows a full-screen ad as under way until it answers. */
+  request<T>(show: () => Promise<T>): Promise<T> {
+    this.requests++;
+    return show().finally(() => {
+      this.requests--;
+      this.changed();
+    });
+  }
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -56,6 +73,14 @@ export class AdOverlay {
 }
 
 export const adOverlay = new AdOverlay();
+
+/** The SDKs (plain objects of functions) with their interstitial show calls counted on the overlay from the call on. */
+export function countingAdRequests(sdks: AdSdks, overlay: AdOverlay = adOverlay): AdSdks {
+  return {
+    appLovin: { ...sdks.appLovin, showInterstitial: (args) => overlay.request(() => sdks.appLovin.showInterstitial(args)) },
+    startIo: { ...sdks.startIo, showInterstitialAd: (args) => overlay.request(() => sdks.startIo.showInterstitialAd(args)) },
+  };
+}
 
 /**
  * Where an ad view is drawn: while its code loads nothing shows, and a view that

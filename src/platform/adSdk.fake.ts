@@ -25,6 +25,8 @@ export class FakeAppLovinMax implements AppLovinMaxSdk {
   initializeAnswer: Readonly<Record<string, unknown>> | null | Error | 'never' = null;
   initializeDelayMs = 0;
   readyAnswer: boolean | null = true;
+  /** Set: the SDK refuses `loadInterstitial` calls with this error. */
+  loadRefusal: Error | undefined;
 
   constructor(private readonly clock: Clock) {}
 
@@ -46,7 +48,7 @@ export class FakeAppLovinMax implements AppLovinMaxSdk {
 
   loadInterstitial(args: { readonly ad_unit_id: string }): Promise<void> {
     this.calls.push({ method: 'loadInterstitial', args });
-    return Promise.resolve();
+    return this.loadRefusal ? Promise.reject(this.loadRefusal) : Promise.resolve();
   }
 
   isInterstitialReady(args: { readonly ad_unit_id: string }): Promise<boolean | null> {

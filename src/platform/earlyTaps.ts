@@ -8,8 +8,8 @@
 interface KeptTaps {
   /** Ends the keeping and gives the taps kept so far, oldest first. */
   take(): EventTarget[];
-  /** Runs the task at the first kept tap, or at once when a tap is kept already. */
-  onFirst(task: () => void): void;
+  /** Runs the task with the first kept tap's target, at that tap or at once when a tap is kept already. */
+  onFirst(task: (target: EventTarget) => void): void;
 }
 
 /**
@@ -19,13 +19,14 @@ interface KeptTaps {
  */
 export function keepEarlyTaps(): void {
   const taps: EventTarget[] = [];
-  const waiting: (() => void)[] = [];
+  const waiting: ((target: EventTarget) => void)[] = [];
   const keep = (event: MouseEvent) => {
-    if (event.target === null) return;
+    const target = event.target;
+    if (target === null) return;
     event.preventDefault();
     event.stopPropagation();
-    taps.push(event.target);
-    if (taps.length === 1) for (const task of waiting.splice(0)) task();
+    taps.push(target);
+    if (taps.length === 1) for (const task of waiting.splice(0)) task(target);
   };
   addEventListener('click', keep, true);
   const kept: KeptTaps = {
@@ -35,7 +36,7 @@ export function keepEarlyTaps(): void {
       return taps;
     },
     onFirst: (task) => {
-      if (taps.length > 0) task();
+      if (taps.length > 0) task(taps[0]);
       else waiting.push(task);
     },
   };
@@ -50,8 +51,8 @@ function keptTaps(): KeptTaps | undefined {
   return typeof kept === 'object' && kept !== null ? (kept as KeptTaps) : undefined;
 }
 
-/** Runs the task at the first kept tap (at once when one is kept already); never on a page that keeps none. */
-export function whenTapKept(task: () => void): void {
+/** Runs the task with the first kept tap's target (at once when one is kept already); never on a page that keeps none. */
+export function whenTapKept(task: (target: EventTarget) => void): void {
   keptTaps()?.onFirst(task);
 }
 
@@ -61,12 +62,22 @@ export function takeEarlyTaps(): readonly EventTarget[] {
 }
 
 /**
- * Taps again each kept target that is still on the page, in order, each after the work of the one before
- * has settled (as two real taps would be), so the second sees what the first did.
+ * Whether a tap on the target would still reach it: it is on the page, and neither a screen pushed over
+ * it (which makes the screens below inert) nor a modal dialog covers it.
  */
-export function replayTaps(targets: readonly EventTarget[]): void {
-  const [first, ...rest] = targets;
-  if (first === undefined) return;
-  if (!(first instanceof Node) || first.isConnected) first.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, composed: true }));
-  if (rest.length > 0) queueMicrotask(() => replayTaps(rest));
+function reachable(target: EventTarget): boolean {
+  if (!(target instanceof Element)) return !(target instanceof Node) || target.isConnected;
+  if (!target.isConnected || target.closest('[inert]')) return false;
+  return [...document.querySelectorAll('[aria-modal="true"]')].every((dialog) => dialog.contains(target));
+}
+
+/**
+ * Taps again each kept target, in order, each once the work of the one before has settled and is drawn
+ * (`settled`), as two real taps would be: a tap on what an earlier one covered or removed does nothing.
+ */
+export async function replayTaps(targets: readonly EventTarget[], settled: () => Promise<void>): Promise<void> {
+  for (const [index, target] of targets.entries()) {
+    if (index > 0) await settled();
+    if (reachable(target)) target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, composed: true }));
+  }
 }

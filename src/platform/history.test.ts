@@ -37,4 +37,29 @@ describe('BrowserBackHistory', () => {
     expect(depth()).toBe(0);
     expect(backs).toBe(2);
   });
+
+  it('keeps an entry the app pushes while it answers a back, and goes back over it at the next back', async () => {
+    const history = new BrowserBackHistory();
+    const depth = () => (window.history.state as { sorvalinDepth: number }).sorvalinDepth;
+    history.push();
+    await settle();
+    // The first back closes an ad, whose closing lets the waiting navigation push its screen.
+    const answers: string[] = [];
+    let closingAd = true;
+    history.onBack(() => {
+      answers.push(closingAd ? 'ad closed' : 'screen popped');
+      if (closingAd) history.push();
+      closingAd = false;
+    });
+
+    await traverse(() => window.history.back());
+    await settle();
+    expect(answers).toEqual(['ad closed']);
+    expect(depth()).toBe(1);
+
+    await traverse(() => window.history.back());
+    await settle();
+    expect(answers).toEqual(['ad closed', 'screen popped']);
+    expect(depth()).toBe(0);
+  });
 });

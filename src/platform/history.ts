@@ -49,8 +49,8 @@ export class BrowserBackHistory implements BackHistory {
 
   push(): void {
     this.depth++;
-    if (this.ignored > 0) this.deferred.push(this.depth);
-    else window.history.pushState(this.entryAt(this.depth), '');
+    // While a back is answered, the entry is added once the answer is done.
+    if (this.reached === undefined) this.record(this.depth);
   }
 
   discard(): void {
@@ -106,13 +106,21 @@ export class BrowserBackHistory implements BackHistory {
     if (dead) window.history.go(-(dead.sorvalinDepth + 1));
     this.reached = target;
     try {
-      while (this.depth > target) {
-        this.depth--;
+      // One answer per entry gone back over; a push made meanwhile (a navigation that an ad let go) ends the back there.
+      for (let backs = this.depth - target; backs > 0; backs--) {
+        const answered = --this.depth;
         for (const listener of [...this.listeners]) listener();
+        if (this.depth > answered) break;
       }
     } finally {
       this.reached = undefined;
+      for (let depth = target + 1; depth <= this.depth; depth++) this.record(depth);
     }
+  }
+
+  private record(depth: number): void {
+    if (this.ignored > 0) this.deferred.push(depth);
+    else window.history.pushState(this.entryAt(depth), '');
   }
 
   private entryAt(depth: number): EntryState {

@@ -2,10 +2,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DigitalGoodsPurchaseService } from './inAppPurchase.browser';
 import type { StorePurchase } from './inAppPurchase';
+import { FakeDevLog } from './devLog';
 
 interface FakeStore {
-  details: () => Promise<unknown[]>;
-  owned: unknown[];
+  details: () => Promise<unknown>;
+  owned: unknown;
   paymentAnswer: () => Promise<unknown>;
 }
 
@@ -44,10 +45,40 @@ describe('DigitalGoodsPurchaseService', () => {
   it('lists well-formed products with their price, and a failed query as an error message', async () => {
     const store = installStore();
     store.details = () => Promise.resolve([{ itemId: 'unlock', title: 'Unlock', price: { currency: 'EUR', value: '1.49' } }, { itemId: 7 }, null]);
-    const service = new DigitalGoodsPurchaseService();
+    const devLog = new FakeDevLog();
+    const service = new DigitalGoodsPurchaseService(devLog);
     await expect(service.queryProductDetails(new Set(['unlock']))).resolves.toEqual({ products: [product] });
+    expect(devLog.lines).toEqual(['Store product left out, malformed: {"itemId":7}', 'Store product left out, malformed: null']);
     store.details = () => Promise.reject(new Error('BILLING_UNAVAILABLE'));
     await expect(service.queryProductDetails(new Set(['unlock']))).resolves.toEqual({ products: [], error: { message: 'BILLING_UNAVAILABLE' } });
+  });
+
+  it.each([
+    ['a price that is no number', [{ itemId: 'unlock', title: 'Unlock', price: { currency: 'EUR', value: 'abc' } }], { products: [] }, 1],
+    ['an answer that is no list', 'p', { products: [], error: { message: 'The store answered without a product list' } }, 1],
+  ])('leaves out malformed product details with a printed line: %s', async (_case, details, answer, lines) => {
+    const store = installStore();
+    store.details = () => Promise.resolve(details);
+    const devLog = new FakeDevLog();
+    const service = new DigitalGoodsPurchaseService(devLog);
+    await expect(service.queryProductDetails(new Set(['unlock']))).resolves.toEqual(answer);
+    expect(devLog.lines).toHaveLength(lines);
+  });
+
+  it('lists each owned purchase once, and a purchase list that is no list as none', async () => {
+    const store = installStore();
+    const devLog = new FakeDevLog();
+    const service = new DigitalGoodsPurchaseService(devLog);
+    const lists: (readonly StorePurchase[])[] = [];
+    service.purchaseUpdates((list) => lists.push(list));
+    store.owned = [{ itemId: 'unlock', purchaseToken: 'token-1' }, { itemId: 'unlock', purchaseToken: 'token-1' }];
+    await service.restorePurchases();
+    expect(lists).toEqual([[{ productId: 'unlock', status: 'restored', purchaseToken: 'token-1' }]]);
+    store.owned = { length: 1 };
+    await service.restorePurchases();
+    await expect(service.verifyPurchase({ productId: 'unlock', status: 'bought', purchaseToken: 'token-1' })).resolves.toBe(false);
+    expect(lists).toHaveLength(1);
+    expect(devLog.lines).toEqual(['Store purchases are not a list: [object Object]', 'Store purchases are not a list: [object Object]']);
   });
 
   it('verifies a purchase only when the store lists it with its token', async () => {

@@ -1,3 +1,4 @@
+import { consoleDevLog, type DevLog } from './devLog';
 import type { InAppPurchaseService, ProductDetails, ProductDetailsResponse, StorePurchase } from './inAppPurchase';
 
 /** The payment method and Digital Goods provider of Google Play's billing. */
@@ -16,18 +17,21 @@ interface PurchaseDetails {
 }
 
 interface DigitalGoodsService {
-  getDetails(itemIds: string[]): Promise<unknown[]>;
-  listPurchases(): Promise<unknown[]>;
+  getDetails(itemIds: string[]): Promise<unknown>;
+  listPurchases(): Promise<unknown>;
 }
 
 type DigitalGoodsWindow = Window & { getDigitalGoodsService?: (provider: string) => Promise<DigitalGoodsService> };
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
+/** An amount as the Payment Request API takes it: a decimal number, optionally negative. */
+const AMOUNT = /^-?\d+(\.\d+)?$/;
+
 function itemDetails(value: unknown): ItemDetails | undefined {
   if (!isRecord(value) || typeof value.itemId !== 'string' || typeof value.title !== 'string' || !isRecord(value.price)) return undefined;
   const { currency, value: amount } = value.price;
-  if (typeof currency !== 'string' || typeof amount !== 'string') return undefined;
+  if (typeof currency !== 'string' || typeof amount !== 'string' || !AMOUNT.test(amount)) return undefined;
   const description = typeof value.description === 'string' ? value.description : '';
   return { itemId: value.itemId, title: value.title, description, price: { currency, value: amount } };
 }
@@ -60,6 +64,8 @@ export class DigitalGoodsPurchaseService implements InAppPurchaseService {
   /** Payment responses waiting for the app's word that the purchase was handled. */
   private readonly responses = new WeakMap<StorePurchase, PaymentResponse>();
 
+  constructor(private readonly devLog: DevLog = consoleDevLog) {}
+
   purchaseUpdates(onList: (purchases: readonly StorePurchase[]) => void): () => void {
     this.listeners.add(onList);
     return () => this.listeners.delete(onList);
@@ -76,15 +82,18 @@ export class DigitalGoodsPurchaseService implements InAppPurchaseService {
 
   async queryProductDetails(ids: ReadonlySet<string>): Promise<ProductDetailsResponse> {
     const service = await this.store();
-    let answer: unknown[];
+    let answer: unknown;
     try {
       answer = await service.getDetails([...ids]);
     } catch (error) {
       return { products: [], error: { message: messageOf(error) } };
     }
+    if (!Array.isArray(answer)) {
+      this.devLog.print(`Store product details are not a list: ${String(answer)}`);
+      return { products: [], error: { message: 'The store answered without a product list' } };
+    }
     const products: ProductDetails[] = [];
-    for (const item of answer.map(itemDetails)) {
-      if (!item) continue;
+    for (const item of this.wellFormed(answer, itemDetails, 'product')) {
       this.items.set(item.itemId, item);
       products.push({ id: item.itemId, title: item.title, description: item.description, price: formattedPrice(item.price) });
     }
@@ -132,9 +141,26 @@ export class DigitalGoodsPurchaseService implements InAppPurchaseService {
     for (const listener of [...this.listeners]) listener(purchases);
   }
 
+  /** The person's purchases, each once: a list that is no list counts as none. */
   private async ownedPurchases(): Promise<PurchaseDetails[]> {
     const owned = await (await this.store()).listPurchases();
-    return owned.map(purchaseDetails).filter((p) => p !== undefined);
+    if (!Array.isArray(owned)) {
+      this.devLog.print(`Store purchases are not a list: ${String(owned)}`);
+      return [];
+    }
+    const byToken = new Map(this.wellFormed(owned, purchaseDetails, 'purchase').map((p) => [p.purchaseToken, p]));
+    return [...byToken.values()];
+  }
+
+  /** The entries that read as the kind, in order; each other entry is left out with a printed line. */
+  private wellFormed<T>(entries: readonly unknown[], read: (value: unknown) => T | undefined, kind: string): T[] {
+    const found: T[] = [];
+    for (const entry of entries) {
+      const value = read(entry);
+      if (value === undefined) this.devLog.print(`Store ${kind} left out, malformed: ${JSON.stringify(entry) ?? String(entry)}`);
+      else found.push(value);
+    }
+    return found;
   }
 
   private async store(): Promise<DigitalGoodsService> {

@@ -13,6 +13,7 @@ export class FakeInAppPurchaseService implements InAppPurchaseService {
   details: Answer<ProductDetailsResponse> = { products: [] };
   restore: Answer<undefined> = undefined;
   verification: Answer<boolean> = true;
+  completion: Answer<undefined> = undefined;
   subscribeError: Error | undefined;
   readonly calls: string[] = [];
   readonly completed: { readonly purchase: StorePurchase; readonly delivered: boolean }[] = [];
@@ -61,7 +62,7 @@ export class FakeInAppPurchaseService implements InAppPurchaseService {
 
   completePurchase(purchase: StorePurchase, delivered: boolean): Promise<void> {
     this.completed.push({ purchase, delivered });
-    return Promise.resolve();
+    return settle(this.completion);
   }
 
   buy(product: ProductDetails): Promise<void> {

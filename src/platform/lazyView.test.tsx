@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CodeLoadError, preloadable } from './preloadable';
 import { LoadBoundary, lazyView } from './lazyView';
 import { lazyAdSdks, type AdSdks } from './adSdk';
+import { mediaLoader, type MediaPlatform } from './mediaPlatform';
 
 /** An importer that fails its first `failures` calls, as a chunk that cannot be fetched would. */
 function flakyImporter<M>(module: M, failures: number) {
@@ -75,5 +76,20 @@ describe('lazyAdSdks', () => {
     await expect(lazy.appLovin.isInterstitialReady({ ad_unit_id: 'u' })).rejects.toBeInstanceOf(CodeLoadError);
     await expect(lazy.appLovin.isInterstitialReady({ ad_unit_id: 'u' })).resolves.toBe(true);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('mediaLoader', () => {
+  it('keeps a failed load until it is told to retry, then loads again', async () => {
+    const media = {} as MediaPlatform;
+    const create = flakyImporter(media, 1);
+    const loader = mediaLoader(create);
+    await expect(loader.load()).rejects.toBeInstanceOf(CodeLoadError);
+    await expect(loader.load()).rejects.toBeInstanceOf(CodeLoadError);
+    expect(create).toHaveBeenCalledTimes(1);
+    loader.retry();
+    await expect(loader.load()).resolves.toBe(media);
+    await expect(loader.loaded).resolves.toBe(media);
+    expect(create).toHaveBeenCalledTimes(2);
   });
 });

@@ -15,13 +15,13 @@ let tapsNeed: Promise<unknown> | undefined;
 let tapsAnswered = (): void => undefined;
 
 /**
- * From the first tap the page keeps (at once when one is kept already): starts `prepare`, the work that
- * such a tap most likely needs (the code of the screen it opens), which its replay then waits for; and
- * holds the page's deferred work back until the screens the taps open are drawn.
+ * From the first tap the page keeps (at once when one is kept already): starts `prepare` for its target,
+ * which answers the work that this tap needs (the code of the screen it opens) or none; the replay waits
+ * for that work only. Holds the page's deferred work back until the screens the taps open are drawn.
  */
-export function prepareForEarlyTaps(prepare: () => Promise<unknown>): void {
-  whenTapKept(() => {
-    tapsNeed = prepare();
+export function prepareForEarlyTaps(prepare: (target: EventTarget) => Promise<unknown> | undefined): void {
+  whenTapKept((target) => {
+    tapsNeed = prepare(target);
     holdIdleWork(new Promise<void>((resolve) => (tapsAnswered = resolve)));
   });
 }
@@ -54,10 +54,10 @@ function Committed({ children }: { children: ReactNode }) {
 /** Replays the kept taps once what they need is there (or has waited long enough); ends their hold once drawn. */
 async function answerEarlyTaps(): Promise<void> {
   if (tapsNeed) await settledWithin(tapsNeed, REPLAY_WAIT_MS);
-  replayTaps(takeEarlyTaps());
   const answered = tapsAnswered;
   tapsNeed = undefined;
   tapsAnswered = () => undefined;
+  await replayTaps(takeEarlyTaps(), () => nextFrames(2));
   await nextFrames(2);
   answered();
 }

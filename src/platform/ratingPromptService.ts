@@ -57,10 +57,10 @@ export class StoredRatingPromptService implements RatingPromptService {
   initialise(): Promise<boolean> {
     const { preferences, clock } = this.deps;
     for (const condition of this.conditions) {
-      if (condition.kind === 'days' && preferences.getInt(this.key('minimumDate')) === undefined) {
+      if (condition.kind === 'days' && this.minimumDate(condition) === undefined) {
         preferences.setInt(this.key('minimumDate'), clock.now() + condition.daysBeforeFirst * DAY_MS);
       } else if (condition.kind === 'launches') {
-        preferences.setInt(this.key('launches'), (preferences.getInt(this.key('launches')) ?? 0) + 1);
+        preferences.setInt(this.key('launches'), (this.launches(condition) ?? 0) + 1);
       }
     }
     return Promise.resolve(this.allConditionsMet());
@@ -124,14 +124,32 @@ export class StoredRatingPromptService implements RatingPromptService {
     const { preferences, clock } = this.deps;
     switch (condition.kind) {
       case 'days': {
-        const minimumDate = preferences.getInt(this.key('minimumDate'));
+        const minimumDate = this.minimumDate(condition);
         return minimumDate !== undefined && clock.now() >= minimumDate;
       }
       case 'launches':
-        return (preferences.getInt(this.key('launches')) ?? 0) >= condition.launchesBeforeFirst;
+        return (this.launches(condition) ?? 0) >= condition.launchesBeforeFirst;
       case 'doNotOpenAgain':
         return preferences.getBool(this.key('doNotOpenAgain')) !== true;
     }
+  }
+
+  /** The stored date, unless it lies further ahead than this prompt ever sets it. */
+  private minimumDate(condition: Extract<RatingCondition, { kind: 'days' }>): number | undefined {
+    const latest = this.deps.clock.now() + Math.max(condition.daysBeforeFirst, condition.daysBeforeReminder) * DAY_MS;
+    return this.storedInt('minimumDate', (date) => date <= latest);
+  }
+
+  /** The stored count, unless it is below any count this prompt writes. */
+  private launches(condition: Extract<RatingCondition, { kind: 'launches' }>): number | undefined {
+    const lowest = Math.min(0, condition.launchesBeforeFirst - condition.launchesBeforeReminder);
+    return this.storedInt('launches', (count) => count >= lowest);
+  }
+
+  /** A stored whole number that this prompt could have written; anything else reads as absent. */
+  private storedInt(name: 'minimumDate' | 'launches', plausible: (value: number) => boolean): number | undefined {
+    const value = this.deps.preferences.getInt(this.key(name));
+    return value !== undefined && Number.isSafeInteger(value) && plausible(value) ? value : undefined;
   }
 
   private key(name: 'minimumDate' | 'launches' | 'doNotOpenAgain'): string {

@@ -19,7 +19,10 @@ export function openableUrl(url: string): string | undefined {
   return OPENABLE_SCHEMES.has(parsed.protocol) ? parsed.href : undefined;
 }
 
-/** Opens in a new browsing context that gets no handle back to the app. */
+/**
+ * Opens in a new browsing context that gets no handle back to the app. The answer is false when the
+ * browser opened nothing (a pop-up blocked for want of a tap, say).
+ */
 export class BrowserUrlLauncher implements UrlLauncher {
   canLaunch(url: string): Promise<boolean> {
     return Promise.resolve(openableUrl(url) !== undefined);
@@ -28,7 +31,10 @@ export class BrowserUrlLauncher implements UrlLauncher {
   launch(url: string): Promise<boolean> {
     const href = openableUrl(url);
     if (href === undefined) return Promise.resolve(false);
-    window.open(href, '_blank', 'noopener,noreferrer');
+    // Asked with "noopener", the browser answers no window even when it opens one; the link is cut here instead.
+    const opened = window.open(href, '_blank');
+    if (opened === null) return Promise.resolve(false);
+    opened.opener = null;
     return Promise.resolve(true);
   }
 }

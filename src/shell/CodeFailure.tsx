@@ -11,6 +11,8 @@ export interface CodeFailureProps {
   /** Frames the error panel: a screen puts it under its app bar. */
   readonly frame?: (panel: ReactNode) => ReactNode;
   readonly title?: string;
+  /** Runs before "Try again" draws the children again. */
+  readonly beforeRetry?: () => void;
   readonly children: ReactNode;
 }
 
@@ -19,13 +21,18 @@ export interface CodeFailureProps {
  * Its "Try again" loads the code again, or reloads the app (which comes back to this screen) once only a
  * reload can load it. Any other failure goes on to the boundary above.
  */
-export function CodeFailureBoundary({ code, frame = (panel) => panel, title = CODE_LOAD_ERROR_TITLE, children }: CodeFailureProps) {
+export function CodeFailureBoundary({ code, frame = (panel) => panel, title = CODE_LOAD_ERROR_TITLE, beforeRetry, children }: CodeFailureProps) {
   const { navigator } = useAppScope();
   return (
     <LoadBoundary
       fallback={(retry, error) => {
         if (!(error instanceof CodeLoadError)) throw error;
-        return frame(<ErrorView title={title} onRetry={() => (code.needsReload ? navigator.reloadApp() : retry())} />);
+        const onRetry = () => {
+          if (code.needsReload) return navigator.reloadApp();
+          beforeRetry?.();
+          retry();
+        };
+        return frame(<ErrorView title={title} onRetry={onRetry} />);
       }}
     >
       {children}

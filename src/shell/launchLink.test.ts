@@ -40,15 +40,20 @@ describe('launchLink', () => {
 });
 
 describe('BrowserUrlLauncher', () => {
-  it('opens web addresses without a handle back to the app', async () => {
-    const open = vi.fn();
+  it('opens web addresses without a handle back to the app, and says whether the browser opened them', async () => {
+    const opened = { opener: {} as unknown };
+    const open = vi.fn<(url: string, target: string) => typeof opened | null>(() => opened);
     vi.stubGlobal('window', { open });
     const launcher = new BrowserUrlLauncher();
     expect(await launcher.canLaunch('https://example.com/x')).toBe(true);
     expect(await launcher.canLaunch(' JAVASCRIPT:alert(1)')).toBe(false);
-    await launcher.launch('https://example.com/x');
-    await launcher.launch('javascript:alert(1)');
-    expect(open.mock.calls).toEqual([['https://example.com/x', '_blank', 'noopener,noreferrer']]);
+    expect(await launcher.launch('https://example.com/x')).toBe(true);
+    expect(opened.opener).toBeNull();
+    expect(await launcher.launch('javascript:alert(1)')).toBe(false);
+    expect(open.mock.calls).toEqual([['https://example.com/x', '_blank']]);
+    // A pop-up the browser blocked opens nothing.
+    open.mockReturnValue(null);
+    expect(await launcher.launch('https://example.com/x')).toBe(false);
     vi.unstubAllGlobals();
   });
 });

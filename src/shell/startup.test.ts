@@ -10,6 +10,7 @@ import { FakeClock } from '../platform/clock';
 import { FakeAppLovinMax, FakeStartIo } from '../platform/adSdk.fake';
 import { bindAdPlatform } from '../monetisation/adPlatform';
 import type { BannerAdProvider, InterstitialAdProvider } from '../monetisation/adProviders';
+import { InterstitialManager } from '../monetisation/interstitialManager';
 import { BannerManager } from '../monetisation/bannerManager';
 import { NativeAdManager } from '../monetisation/nativeAdManager';
 import { ConsentManager } from '../monetisation/consent';
@@ -36,7 +37,15 @@ function provider(name: string, log: string[], setUpAnswer: boolean | undefined)
   };
 }
 
-function harness(options: { device: DeviceInfo; record?: (log: string[]) => Partial<AppRecord>; firebaseFails?: boolean }) {
+interface HarnessOptions {
+  readonly device: DeviceInfo;
+  readonly record?: (log: string[]) => Partial<AppRecord>;
+  readonly firebaseFails?: boolean;
+  /** What the analytics client does with the manager it is given, as its first ping's answer would. */
+  readonly onClientStart?: (manager: InterstitialManager, clock: FakeClock) => void;
+}
+
+function harness(options: HarnessOptions) {
   const log: string[] = [];
   const appRecord: AppRecord = { ...buildAppRecord(), ...options.record?.(log) };
   const registry = new ServiceRegistry();
@@ -67,10 +76,14 @@ function harness(options: { device: DeviceInfo; record?: (log: string[]) => Part
     bannerManager: new BannerManager(),
     nativeAdManager: new NativeAdManager(),
     consentManager: consent,
-    startAnalyticsClient: () => log.push('analytics'),
+    startAnalyticsClient: (manager, record) => {
+      log.push('analytics');
+      expect(record).toBe(appRecord);
+      options.onClientStart?.(manager, clock);
+    },
     runRootView: () => log.push('root view'),
   };
-  return { log, appRecord, registry, crash, devLog, guard, deps, run: async () => { await runGuardedApp(appRecord, deps); await clock.advance(0); } };
+  return { log, appRecord, registry, crash, devLog, guard, deps, clock, run: async () => { await runGuardedApp(appRecord, deps); await clock.advance(0); } };
 }
 
 const kinds = (registry: ServiceRegistry) => registry.services.map((s) => s.constructor.name);
@@ -96,6 +109,18 @@ describe('start-up', () => {
     const interstitials = h.registry.services[0] as unknown as { interval: number; providers: { name: string }[] };
     expect(interstitials.interval).toBe(120000);
     expect(interstitials.providers.map((p) => p.name)).toEqual(['startioInterstitial', 'applovinInterstitial']);
+  });
+
+  it.each([
+    ['before the ad set-up', (manager: InterstitialManager) => manager.setInterstitialDelay(0)],
+    ['after the ad set-up', (manager: InterstitialManager, clock: FakeClock) => void clock.setTimeout(() => manager.setInterstitialDelay(0), 6000)],
+  ])('gives the analytics client the manager that enters the registry, whose interval the answer sets %s', async (_case, answer) => {
+    const h = harness({ device: new FakeDeviceInfo('web'), onClientStart: answer });
+    await h.run();
+    const [manager] = h.registry.services;
+    if (!(manager instanceof InterstitialManager)) throw new Error('The interstitial manager is not the first member');
+    await h.clock.advance(6000);
+    expect(manager.interval).toBe(0);
   });
 
   it.each([

@@ -124,7 +124,7 @@ export async function initServices(appRecord: AppRecord, deps: StartupDeps): Pro
   if (interstitialProviders.length > 0) {
     await walkChecked(interstitialProviders, (p) => interstitialManager.providers.push(p));
     deps.registry.append(interstitialManager);
-    interstitialManager.setInterstitialDelay(appRecord.interstitialIntervalMs);
+    interstitialManager.setStartupInterstitialDelay(appRecord.interstitialIntervalMs);
     await walkChecked(interstitialManager.providers, (p) => p.attach(interstitialManager));
   }
   if (bannerProviders.length > 0) {

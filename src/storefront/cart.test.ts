@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { edited, LANTERN_ID, lantern, whistle } from '../../e2e/fakeShop/fixtures';
 import { cartHolder, CartAddError, CartNotifier, stateButtonCheckoutText } from './cart';
-import { ProductLookupError } from './errors';
+import { LOAD_ERROR_TITLE, NETWORK_ERROR_TITLE, ProductLookupError } from './errors';
 import { readProduct, type Product } from './records';
-import type { StorefrontRepository } from './repository';
+import type { LookupOptions, StorefrontRepository } from './repository';
 
 const RED_S = 'gid://shopify/ProductVariant/401'; // quantityAvailable 3
 const RED_M = 'gid://shopify/ProductVariant/402'; // 0
@@ -16,8 +16,10 @@ class Shop implements StorefrontRepository {
   held: (() => void)[] = [];
   hold = false;
   failure: Error | undefined;
+  readonly lookups: (LookupOptions | undefined)[] = [];
 
-  fetchProductsById(): Promise<readonly Product[]> {
+  fetchProductsById(_ids: readonly string[], options?: LookupOptions): Promise<readonly Product[]> {
+    this.lookups.push(options);
     if (this.failure) return Promise.reject(this.failure);
     const answer = [readProduct(edited(lantern, ['variants', 'edges', 0, 'node', 'quantityAvailable'], this.redSmall))];
     if (!this.hold) return Promise.resolve(answer);
@@ -30,10 +32,11 @@ class Shop implements StorefrontRepository {
 }
 
 function cart(shop = new Shop()) {
-  const notifier = new CartNotifier({ read: () => Promise.resolve(shop) });
+  const fresh: [string, Product][] = [];
+  const notifier = new CartNotifier({ read: () => Promise.resolve(shop) }, (id, product) => fresh.push([id, product]));
   let notifications = 0;
   notifier.subscribe(() => notifications++);
-  return { shop, notifier, notifications: () => notifications };
+  return { shop, notifier, fresh, notifications: () => notifications };
 }
 
 async function refusal(promise: Promise<void>): Promise<string> {
@@ -103,6 +106,29 @@ describe('CartNotifier.add', () => {
     await notifier.add(LANTERN_ID, 'gid://shopify/ProductVariant/999');
     expect(notifier.state).toEqual({ lines: [], status: 'none' });
     expect(notifications()).toBe(1);
+  });
+
+  it('asks the shop past any cache at every add, and hands its answer on', async () => {
+    const { shop, notifier, fresh } = cart();
+    shop.redSmall = 0;
+    await refusal(notifier.add(LANTERN_ID, RED_S));
+    await notifier.add(LANTERN_ID, BLUE_M);
+    expect(shop.lookups).toEqual([{ fresh: true }, { fresh: true }]);
+    expect(fresh.map(([id, product]) => [id, product.variants[0].quantityAvailable])).toEqual([[LANTERN_ID, 0], [LANTERN_ID, 0]]);
+  });
+
+  it.each([
+    ['a refusal', null, 'The desired quantity 1 is not available. Max is 0'],
+    ['a lookup that finds the phone offline', new ProductLookupError(NETWORK_ERROR_TITLE, null), NETWORK_ERROR_TITLE],
+    ['any other failed lookup', new ProductLookupError(LOAD_ERROR_TITLE, null), undefined],
+    ['data the add cannot read', new TypeError('"priceV2": expected an object'), undefined],
+  ])('words %s for the person, and only that', async (_, failure, words) => {
+    const { shop, notifier } = cart();
+    shop.redSmall = 0;
+    shop.failure = failure ?? undefined;
+    const error: unknown = await notifier.add(LANTERN_ID, RED_S).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(CartAddError);
+    expect((error as CartAddError).words).toBe(words);
   });
 
   it('wraps a failed lookup, leaving the cart as it was', async () => {

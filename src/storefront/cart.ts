@@ -1,5 +1,7 @@
 import { Store } from '../shell/store';
-import { Holder } from './holders';
+import { NETWORK_ERROR_TITLE, ProductLookupError } from './errors';
+import { Holder, readProductEntry } from './holders';
+import type { Product } from './records';
 import type { StorefrontRepository } from './repository';
 import { storefrontRepositoryHolder } from './repositoryHolder';
 
@@ -29,19 +31,38 @@ export interface CartState {
   readonly status: StateButtonCheckout;
 }
 
+/** The shop has fewer of the variant than the add asks for. */
+class QuantityRefusal extends Error {
+  override readonly name = 'QuantityRefusal';
+}
+
 /** A failed add: a refused quantity, a failed lookup or incomplete product data. */
 export class CartAddError extends Error {
   override readonly name = 'CartAddError';
+
+  /**
+   * What to tell the person: the refusal's own words, or that the phone seems
+   * offline. Undefined for a fault of the app or the shop's data.
+   */
+  get words(): string | undefined {
+    if (this.cause instanceof QuantityRefusal) return this.cause.message;
+    if (this.cause instanceof ProductLookupError && this.cause.title === NETWORK_ERROR_TITLE) return this.cause.title;
+    return undefined;
+  }
 }
 
-const refusal = (desired: number, max: number): Error => new Error(`The desired quantity ${desired} is not available. Max is ${max}`);
+const refusal = (desired: number, max: number): Error => new QuantityRefusal(`The desired quantity ${desired} is not available. Max is ${max}`);
 
 /**
- * The cart, in memory for the run. Every add fetches the product again and
- * takes the variant's price and available quantity from that answer.
+ * The cart, in memory for the run. Every add asks the shop for the product
+ * again, whatever the cache holds, takes the variant's price and available
+ * quantity from that answer, and hands the answer to `onFresh`.
  */
 export class CartNotifier extends Store<CartState> {
-  constructor(private readonly repositoryHolder: { read(): Promise<StorefrontRepository> }) {
+  constructor(
+    private readonly repositoryHolder: { read(): Promise<StorefrontRepository> },
+    private readonly onFresh: (productId: string, product: Product) => void = () => undefined,
+  ) {
     // Every add that completes notifies, changed or not.
     super({ lines: [], status: 'none' }, () => false);
   }
@@ -51,7 +72,8 @@ export class CartNotifier extends Store<CartState> {
     let next: CartState;
     try {
       const repository = await this.repositoryHolder.read();
-      const [product] = await repository.fetchProductsById([productId]);
+      const [product] = await repository.fetchProductsById([productId], { fresh: true });
+      this.onFresh(productId, product);
       // The position is looked up after the fetch, so that adds of one variant that overlap never make two lines.
       let { lines, status } = this.state;
       for (const variant of product.variants) {
@@ -86,5 +108,5 @@ export class CartNotifier extends Store<CartState> {
   }
 }
 
-/** The one cart of the run, made on first use. */
-export const cartHolder = new Holder(() => new CartNotifier(storefrontRepositoryHolder));
+/** The one cart of the run, made on first use. What an add learns of a product, the screens showing it show too. */
+export const cartHolder = new Holder(() => new CartNotifier(storefrontRepositoryHolder, (productId, product) => readProductEntry(productId)?.put(product)));

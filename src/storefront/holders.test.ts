@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FAKE_SHOP_DOMAIN, FAKE_SHOP_TOKEN, FakeShop, fetchVia, LANTERN_ID, lantern, serveFakeShop, WHISTLE_ID, whistle, type RunningShop } from '../../e2e/fakeShop';
 import type { Store } from '../shell/store';
-import { AsyncEntry, optionSelectionHolders, productById, productRecommendations, reviewsGate } from './holders';
+import { AsyncEntry, optionSelectionHolders, productById, productRecommendations, readProductEntry, reviewsGate } from './holders';
 import { OptionPayload, readProduct, type Product } from './records';
 import { StorefrontRepository } from './repository';
 import { setUpStorefrontRepositoryHolder } from './repositoryHolder';
@@ -54,7 +54,7 @@ describe('productById', () => {
   it('keeps the failure of a lookup as the entry error, and a refresh looks it up again', async () => {
     const failure = new Error('{"title":"The product not found","message":null}');
     repository.failNext = failure;
-    const id = 'gid://shopify/Product/42';
+    const id = 'gid://shopify/Product/4242424242';
     expect(await settled(productById(id))).toEqual({ status: 'error', error: failure });
     const refreshed = productById(id).refresh();
     expect(productById(id).state.status).toBe('loading');
@@ -72,6 +72,22 @@ describe('productById', () => {
     first(readProduct(lantern));
     await Promise.resolve();
     expect(entry.state.status === 'value' && entry.state.value.id).toBe(WHISTLE_ID);
+  });
+
+  it('holds a product learnt elsewhere in place of a lookup still under way', async () => {
+    let answer: (product: Product) => void = () => undefined;
+    const entry = new AsyncEntry(() => new Promise<Product>((resolve) => (answer = resolve)));
+    entry.put(readProduct(whistle));
+    answer(readProduct(lantern));
+    await Promise.resolve();
+    expect(entry.state.status === 'value' && entry.state.value.id).toBe(WHISTLE_ID);
+  });
+
+  it('finds only an entry something has read', () => {
+    const id = 'gid://shopify/Product/5151515151';
+    expect(readProductEntry(id)).toBeUndefined();
+    const entry = productById(id);
+    expect(readProductEntry(id)).toBe(entry);
   });
 });
 

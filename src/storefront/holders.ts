@@ -27,6 +27,12 @@ export class AsyncEntry<T> extends Store<AsyncValue<T>> {
     return this.run();
   }
 
+  /** Holds a value learnt elsewhere, in place of any run still under way. */
+  put(value: T): void {
+    this.runs++;
+    this.emit({ status: 'value', value });
+  }
+
   private async run(): Promise<void> {
     const run = ++this.runs;
     this.emit(LOADING);
@@ -53,6 +59,11 @@ export class Family<V> {
       this.entries.set(key, entry);
     }
     return entry;
+  }
+
+  /** The key's holder when one was made; makes none. */
+  find(key: string): V | undefined {
+    return this.entries.get(key);
   }
 
   /** Puts a new holder in the key's place, replacing any earlier one. */
@@ -84,6 +95,9 @@ const recommendations = new Family((productId) =>
 
 /** The product of an id: one lookup per id for the run, again on `refresh`. */
 export const productById = (productId: string): AsyncEntry<Product> => products.get(productId);
+
+/** The product entry of an id when something has read it already; starts no lookup. */
+export const readProductEntry = (productId: string): AsyncEntry<Product> | undefined => products.find(productId);
 
 /** The shop's recommendations for a product, cached like `productById`. */
 export const productRecommendations = (productId: string): AsyncEntry<readonly Product[]> => recommendations.get(productId);

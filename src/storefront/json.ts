@@ -16,7 +16,7 @@ function kindOf(value: unknown): string {
   return `a ${typeof value}`;
 }
 
-function wrongType(key: string, expected: string, value: unknown): TypeError {
+export function wrongType(key: string, expected: string, value: unknown): TypeError {
   return new TypeError(`"${key}": expected ${expected}, found ${kindOf(value)}`);
 }
 
@@ -87,30 +87,31 @@ export class JsonFields {
     return this.present(key) ? this.object(key) : undefined;
   }
 
-  list(key: string): readonly unknown[] {
+  /** The list under the key; its first `limit` elements when one is given. */
+  list(key: string, limit?: number): readonly unknown[] {
     const value = this.value(key);
     if (!Array.isArray(value)) throw wrongType(key, 'a list', value);
-    return value as readonly unknown[];
+    return limit === undefined ? (value as readonly unknown[]) : (value as readonly unknown[]).slice(0, limit);
   }
 
-  texts(key: string): readonly string[] {
-    return this.list(key).map((element, index) => {
-      if (typeof element !== 'string') throw wrongType(`${key}[${index}]`, 'a text', element);
-      return element;
-    });
-  }
-
-  /** The "edges" list of a connection. */
-  edges(key: string): readonly unknown[] {
-    return new JsonFields(this.object(key)).list('edges');
+  /** The "edges" list of a connection, at most `limit` of them. */
+  edges(key: string, limit?: number): readonly unknown[] {
+    return new JsonFields(this.object(key)).list('edges', limit);
   }
 }
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-/** Parses a decimal text ("19.90" gives 19.9); anything else is a number-format error. */
+/** From here on an amount can only be written with an exponent ("1e+21"), never as a plain decimal. */
+const LARGEST_PLAIN = 1e21;
+
+/**
+ * Parses a decimal text ("19.90" gives 19.9). Anything else is a number-format
+ * error, and so is an amount too large to be a price ("1e400", forty digits).
+ */
 export function parseDecimal(text: string): number {
   const trimmed = text.trim();
-  if (!DECIMAL.test(trimmed)) throw new NumberFormatError(`Invalid decimal number: "${text}"`);
-  return Number(trimmed);
+  const value = DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
+  if (!(Math.abs(value) < LARGEST_PLAIN)) throw new NumberFormatError(`Invalid decimal number: "${text}"`);
+  return value;
 }

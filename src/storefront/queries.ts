@@ -1,10 +1,13 @@
 import { Kind, OperationTypeNode, parse, visit, type DocumentNode, type FieldNode, type SelectionSetNode } from 'graphql';
 
+/** How many entries each list of a product asks for: a server's answer holds at most that many. */
+export const FIRST = 50;
+
 /** The product fields that both queries select, in the shop's order. */
 const PRODUCT_FIELDS = `
     title
     availableForSale
-    collections(first: 50) {
+    collections(first: ${FIRST}) {
       edges {
         cursor
         node { id title }
@@ -19,13 +22,13 @@ const PRODUCT_FIELDS = `
     descriptionHtml
     handle
     id
-    images(first: 50) {
+    images(first: ${FIRST}) {
       edges {
         cursor
         node { altText id width height url }
       }
     }
-    media(first: 50) {
+    media(first: ${FIRST}) {
       edges {
         cursor
         node {
@@ -36,7 +39,7 @@ const PRODUCT_FIELDS = `
       }
     }
     onlineStoreUrl
-    options(first: 50) { id name values }
+    options(first: ${FIRST}) { id name values }
     priceRange {
       maxVariantPrice { amount currencyCode }
       minVariantPrice { amount currencyCode }
@@ -44,7 +47,7 @@ const PRODUCT_FIELDS = `
     productType
     publishedAt
     requiresSellingPlan
-    variants(first: 50) {
+    variants(first: ${FIRST}) {
       edges {
         cursor
         node {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { edited as edit, lantern, REMOVED as REMOVE, whistle } from '../../e2e/fakeShop/fixtures';
+import { candle, edited as edit, lantern, REMOVED as REMOVE, whistle } from '../../e2e/fakeShop/fixtures';
 import { NumberFormatError, type JsonObject } from './json';
 import { OptionPayload, readProduct, writeProduct, writeProductVariant } from './records';
 
@@ -48,6 +48,39 @@ describe('reading a product', () => {
     expect(field(readProduct(json))).toBeUndefined();
   });
 
+  it('reads the nulls of an ordinary shop as nothing', () => {
+    const product = readProduct(candle);
+    expect(product.images[0].altText).toBeUndefined();
+    expect(product.media).toEqual([
+      { alt: undefined, mediaContentType: 'IMAGE', previewImage: { altText: undefined, id: 'gid://shopify/ProductImage/131', width: 1600, height: 900 } },
+      { alt: undefined, mediaContentType: 'VIDEO', previewImage: undefined },
+    ]);
+    expect(product.variants[0].sku).toBeUndefined();
+    expect(writeProduct(product).media).toEqual({
+      edges: [
+        { alt: null, mediaContentType: 'IMAGE', previewImage: { altText: null, id: 'gid://shopify/ProductImage/131', width: 1600, height: 900 } },
+        { alt: null, mediaContentType: 'VIDEO', previewImage: null },
+      ],
+    });
+    expect(writeProductVariant(product.variants[0]).sku).toBeNull();
+  });
+
+  it('reads no more entries of a list than the query asks for', () => {
+    const many = (list: readonly unknown[]) => Array.from({ length: 120 }, () => list[0]);
+    let json = lantern;
+    for (const key of ['collections', 'images', 'media', 'variants']) json = edit(json, [key, 'edges'], many((lantern[key] as { edges: [] }).edges) as JsonObject[]);
+    json = edit(json, ['options'], many(lantern.options as []) as JsonObject[]);
+    const product = readProduct(json);
+    expect([product.collections, product.images, product.media, product.options, product.variants].map((list) => list.length)).toEqual([50, 50, 50, 50, 50]);
+  });
+
+  it('checks an option value only where it is used', () => {
+    const [colour] = readProduct(edit(lantern, ['options', 0, 'values', 1], 7)).options;
+    expect(colour.values[0]).toBe('Red');
+    expect(() => colour.values[1]).toThrow(TypeError);
+    expect(() => colour.values.map(String)).toThrow(TypeError);
+  });
+
   it('reads a variant whose optional fields are all null', () => {
     let json = lantern;
     for (const key of ['compareAtPriceV2', 'image', 'product', 'quantityAvailable']) json = edit(json, [...firstVariant, key], null);
@@ -56,18 +89,22 @@ describe('reading a product', () => {
   });
 
   it.each([
-    ['no "sku"', [...firstVariant, 'sku'], REMOVE, TypeError],
-    ['a null "sku"', [...firstVariant, 'sku'], null, TypeError],
-    ['a null media preview "altText"', ['media', 'edges', 0, 'node', 'previewImage', 'altText'], null, TypeError],
+    ['a text "sku"', [...firstVariant, 'sku'], 12, TypeError],
+    ['a null image "id"', ['images', 'edges', 0, 'node', 'id'], null, TypeError],
+    ['a null image "width"', ['media', 'edges', 0, 'node', 'previewImage', 'width'], null, TypeError],
+    ['a null "weight"', [...firstVariant, 'weight'], null, TypeError],
+    ['a null "unitPriceMeasurement"', [...firstVariant, 'unitPriceMeasurement'], null, TypeError],
     ['a text "availableForSale"', ['availableForSale'], 'true', TypeError],
     ['no "collections"', ['collections'], REMOVE, TypeError],
     ['"images" without "edges"', ['images', 'edges'], REMOVE, TypeError],
     ['a text "weight"', [...firstVariant, 'weight'], '0.25', TypeError],
     ['a fractional "quantityAvailable"', [...firstVariant, 'quantityAvailable'], 2.5, TypeError],
     ['a numeric price range amount', ['priceRange', 'minVariantPrice', 'amount'], 19.9, TypeError],
-    ['an option value that is no text', ['options', 0, 'values', 1], 7, TypeError],
+    ['option values that are no list', ['options', 0, 'values'], 'Red', TypeError],
     ['a variant amount with a comma', [...firstVariant, 'priceV2', 'amount'], '19,90', NumberFormatError],
     ['a compare-at amount that is no number', [...firstVariant, 'compareAtPriceV2', 'amount'], 'free', NumberFormatError],
+    ['an amount beyond any number', [...firstVariant, 'priceV2', 'amount'], '1e400', NumberFormatError],
+    ['an amount of forty digits', [...firstVariant, 'priceV2', 'amount'], '1234567890123456789012345678901234567890', NumberFormatError],
   ] as const)('fails the whole product for %s', (_, path, value, failure) => {
     expect(() => readProduct(edit(lantern, path, value))).toThrow(failure);
   });

@@ -1,10 +1,12 @@
-import { asObject, JsonFields, parseDecimal, type Json, type JsonObject } from './json';
+import { asObject, JsonFields, parseDecimal, wrongType, type Json, type JsonObject } from './json';
+import { FIRST } from './queries';
 
 /**
  * The records of one shop product, read from the Storefront API's JSON. Each
  * reader checks every key it reads and fails the whole product with a type
  * error (or a number-format error for a bad amount); a partly read record is
- * never handed out. Each writer gives back a JSON object in the record's key order.
+ * never handed out. A list reads no more entries than the queries ask for
+ * (`FIRST`), whatever a server sends. Each writer gives back a JSON object in the record's key order.
  */
 
 /** An amount with its currency. Price-range bounds keep the API's text; variant prices hold a number. */
@@ -30,18 +32,19 @@ export interface ProductImage {
   readonly width: number;
 }
 
-/** The preview picture of a media entry; unlike `ProductImage` its alternative text is always there. */
+/** The preview picture of a media entry. */
 export interface MediaPreviewImage {
-  readonly altText: string;
+  readonly altText?: string;
   readonly id: string;
   readonly width: number;
   readonly height: number;
 }
 
 export interface ProductMedia {
-  readonly alt: string;
+  readonly alt?: string;
   readonly mediaContentType: string;
-  readonly previewImage: MediaPreviewImage;
+  /** None while the shop is still processing the media. */
+  readonly previewImage?: MediaPreviewImage;
 }
 
 export interface CollectionRef {
@@ -77,7 +80,7 @@ export interface ProductVariant {
   readonly quantityAvailable?: number;
   readonly requiresShipping: boolean;
   readonly selectedOptions: readonly SelectedOption[];
-  readonly sku: string;
+  readonly sku?: string;
   readonly title: string;
   readonly unitPriceMeasurement: UnitPriceMeasurement;
   readonly weight: number;
@@ -151,13 +154,16 @@ export function readProductImage(json: unknown): ProductImage {
 
 export function readMediaPreviewImage(json: unknown): MediaPreviewImage {
   const f = fields(json, 'previewImage');
-  return { altText: f.text('altText'), id: f.text('id'), width: f.whole('width'), height: f.whole('height') };
+  return { altText: f.optionalText('altText'), id: f.text('id'), width: f.whole('width'), height: f.whole('height') };
 }
 
 /** Given the whole edge. */
 export function readProductMedia(edge: unknown): ProductMedia {
   const f = fields(nodeOf(edge), 'node');
-  return { alt: f.text('alt'), mediaContentType: f.text('mediaContentType'), previewImage: readMediaPreviewImage(f.object('previewImage')) };
+  const alt = f.optionalText('alt');
+  const mediaContentType = f.text('mediaContentType');
+  const preview = f.optionalObject('previewImage');
+  return { alt, mediaContentType, previewImage: preview && readMediaPreviewImage(preview) };
 }
 
 /** Given the whole edge. */
@@ -166,9 +172,26 @@ export function readCollectionRef(edge: unknown): CollectionRef {
   return { id: f.text('id'), title: f.text('title') };
 }
 
+/**
+ * An option's values as sent. The list is checked as a list now; each element
+ * as a text only when it is read, so a stray value fails where it is used
+ * instead of failing the whole product.
+ */
+function optionValues(values: readonly unknown[]): readonly string[] {
+  return new Proxy(values, {
+    get(target, key, receiver) {
+      const element: unknown = Reflect.get(target, key, receiver);
+      if (typeof key === 'string' && /^\d+$/.test(key) && typeof element !== 'string') {
+        throw wrongType(`values[${key}]`, 'a text', element);
+      }
+      return element;
+    },
+  }) as readonly string[];
+}
+
 export function readProductOption(json: unknown): ProductOption {
   const f = fields(json, 'option');
-  return { id: f.text('id'), name: f.text('name'), values: f.texts('values') };
+  return { id: f.text('id'), name: f.text('name'), values: optionValues(f.list('values')) };
 }
 
 export function readSelectedOption(json: unknown): SelectedOption {
@@ -197,7 +220,7 @@ export function readProductVariant(json: unknown): ProductVariant {
   const quantityAvailable = f.optionalWhole('quantityAvailable');
   const requiresShipping = f.bool('requiresShipping');
   const selectedOptions = f.list('selectedOptions').map(readSelectedOption);
-  const sku = f.text('sku');
+  const sku = f.optionalText('sku');
   const title = f.text('title');
   const unitPriceMeasurement = readUnitPriceMeasurement(f.object('unitPriceMeasurement'));
   const weight = f.real('weight');
@@ -226,7 +249,7 @@ export function readProduct(json: unknown): Product {
   // Object literals evaluate in order, so the keys are read in the record's field order.
   return {
     availableForSale: f.bool('availableForSale'),
-    collections: f.edges('collections').map(readCollectionRef),
+    collections: f.edges('collections', FIRST).map(readCollectionRef),
     compareAtPriceRange: readPriceRange(f.object('compareAtPriceRange')),
     createdAt: f.text('createdAt'),
     description: f.text('description'),
@@ -234,15 +257,15 @@ export function readProduct(json: unknown): Product {
     handle: f.text('handle'),
     id: f.text('id'),
     title: f.text('title'),
-    images: f.edges('images').map((edge) => readProductImage(nodeOf(edge))),
-    media: f.edges('media').map(readProductMedia),
+    images: f.edges('images', FIRST).map((edge) => readProductImage(nodeOf(edge))),
+    media: f.edges('media', FIRST).map(readProductMedia),
     onlineStoreUrl: f.optionalText('onlineStoreUrl'),
-    options: f.list('options').map(readProductOption),
+    options: f.list('options', FIRST).map(readProductOption),
     priceRange: readPriceRange(f.object('priceRange')),
     productType: f.text('productType'),
     publishedAt: f.text('publishedAt'),
     requiresSellingPlan: f.bool('requiresSellingPlan'),
-    variants: f.edges('variants').map((edge) => readProductVariant(nodeOf(edge))),
+    variants: f.edges('variants', FIRST).map((edge) => readProductVariant(nodeOf(edge))),
     vendor: f.text('vendor'),
   };
 }
@@ -268,16 +291,16 @@ export const writeProductImage = (image: ProductImage): JsonObject => ({
 });
 
 export const writeMediaPreviewImage = (image: MediaPreviewImage): JsonObject => ({
-  altText: image.altText,
+  altText: image.altText ?? null,
   id: image.id,
   width: image.width,
   height: image.height,
 });
 
 export const writeProductMedia = (media: ProductMedia): JsonObject => ({
-  alt: media.alt,
+  alt: media.alt ?? null,
   mediaContentType: media.mediaContentType,
-  previewImage: writeMediaPreviewImage(media.previewImage),
+  previewImage: media.previewImage ? writeMediaPreviewImage(media.previewImage) : null,
 });
 
 export const writeCollectionRef = (collection: CollectionRef): JsonObject => ({ id: collection.id, title: collection.title });
@@ -302,7 +325,7 @@ export const writeProductVariant = (variant: ProductVariant): JsonObject => ({
   quantityAvailable: variant.quantityAvailable ?? null,
   requiresShipping: variant.requiresShipping,
   selectedOptions: variant.selectedOptions.map(writeSelectedOption),
-  sku: variant.sku,
+  sku: variant.sku ?? null,
   title: variant.title,
   unitPriceMeasurement: writeUnitPriceMeasurement(variant.unitPriceMeasurement),
   weight: variant.weight,

@@ -1,6 +1,8 @@
 import { Kind, visit, type SelectionSetNode } from 'graphql';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
+  candle,
+  CANDLE_ID,
   defaultCatalogue,
   edited,
   FAKE_SHOP_DOMAIN,
@@ -41,6 +43,8 @@ afterEach(() => {
   shop.override = undefined;
   addresses.length = 0;
 });
+
+const CANDLE_VARIANT = ['variants', 'edges', 0, 'node'];
 
 async function lookupError(promise: Promise<unknown>): Promise<ProductLookupError> {
   const error: unknown = await promise.then(() => undefined, (e: unknown) => e);
@@ -123,8 +127,8 @@ describe('fetchProductsById', () => {
   });
 
   it('passes a reading failure on unchanged', async () => {
-    // The schema lets "sku" be null; the record needs it.
-    const broken = edited({ ...lantern, id: 'gid://shopify/Product/9' }, ['variants', 'edges', 0, 'node', 'sku'], null);
+    // The schema lets "weight" be null; the record needs it.
+    const broken = edited({ ...lantern, id: 'gid://shopify/Product/9' }, ['variants', 'edges', 0, 'node', 'weight'], null);
     const brokenShop = new FakeShop({ ...defaultCatalogue, products: [broken] });
     const served = await serveFakeShop(brokenShop);
     try {
@@ -144,6 +148,41 @@ describe('fetchProductsById', () => {
     const [second] = await client.fetchProductsById([LANTERN_ID]);
     expect(second).toEqual(first);
     expect(shop.count('ReadProductById')).toBe(requests);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 2],
+  ])('with the cache %s, two lookups of one product under way at once make %i requests', async (cacheEnabled, requests) => {
+    const client = repository(cacheEnabled);
+    await Promise.all([client.fetchProductsById([LANTERN_ID]), client.fetchProductsById([LANTERN_ID])]);
+    expect(shop.count('ReadProductById')).toBe(requests);
+  });
+
+  it.each([true, false])('with the cache %s, a fresh lookup asks the shop, and later lookups see its answer', async (cacheEnabled) => {
+    const catalogue = { ...defaultCatalogue, products: [...defaultCatalogue.products] };
+    const changing = new FakeShop(catalogue);
+    const served = await serveFakeShop(changing);
+    try {
+      const client = repository(cacheEnabled, fetchVia(served.baseUrl));
+      await client.fetchProductsById([CANDLE_ID]);
+      catalogue.products[3] = edited(edited(candle, [...CANDLE_VARIANT, 'priceV2', 'amount'], '99.99'), [...CANDLE_VARIANT, 'quantityAvailable'], 0);
+      const [fresh] = await client.fetchProductsById([CANDLE_ID], { fresh: true });
+      expect([fresh.variants[0].priceV2.amount, fresh.variants[0].quantityAvailable]).toEqual([99.99, 0]);
+      const [later] = await client.fetchProductsById([CANDLE_ID]);
+      expect(later.variants[0].priceV2.amount).toBe(99.99);
+      expect(changing.count('ReadProductById')).toBe(cacheEnabled ? 2 : 3);
+    } finally {
+      await served.close();
+    }
+  });
+
+  it('reads an ordinary shop\'s nulls through the normalising cache, where one image answers in two places', async () => {
+    const [product] = await repository().fetchProductsById([CANDLE_ID]);
+    expect(product.images[0].altText).toBeUndefined();
+    expect(product.media[0].previewImage).toMatchObject({ altText: undefined, id: product.images[0].id });
+    expect(product.media[1].previewImage).toBeUndefined();
+    expect(product.variants[0].sku).toBeUndefined();
   });
 });
 

@@ -11,10 +11,15 @@ import { readProduct, type Product } from './records';
 const API_PATH = 'api/2022-01/graphql.json';
 const INVALID_ID = 'Variable $productId of type ID! was provided invalid value';
 
+export interface LookupOptions {
+  /** Asks the shop whatever the cache holds; with the cache on, the answer replaces what it held. */
+  readonly fresh?: boolean;
+}
+
 /** The storefront client: reads products of the configured Shopify shop. */
 export interface StorefrontRepository {
   /** Looks up the FIRST id only; completes with exactly one product or fails with a `ProductLookupError`. */
-  fetchProductsById(ids: readonly string[]): Promise<readonly Product[]>;
+  fetchProductsById(ids: readonly string[], options?: LookupOptions): Promise<readonly Product[]>;
   /** The shop's recommendations for a product, in the answer's order. */
   fetchRecommendations(productId: string): Promise<readonly Product[]>;
 }
@@ -54,16 +59,21 @@ function lookupFailure(failure: unknown): ProductLookupError | undefined {
 }
 
 class ApolloStorefrontRepository implements StorefrontRepository {
-  constructor(private readonly client: ApolloClient) {}
+  constructor(
+    private readonly client: ApolloClient,
+    /** The policy of a lookup that must reach the shop. */
+    private readonly freshPolicy: FetchPolicy,
+  ) {}
 
-  private run(text: string, productId: string): Promise<ApolloClient.QueryResult> {
-    return this.client.query({ query: parseWithTypenames(text), variables: { productId }, context: {} });
+  /** Runs a query under the client's default policy, or under `fetchPolicy` when given. */
+  private run(text: string, productId: string, fetchPolicy?: FetchPolicy): Promise<ApolloClient.QueryResult> {
+    return this.client.query({ query: parseWithTypenames(text), variables: { productId }, context: {}, ...(fetchPolicy && { fetchPolicy }) });
   }
 
-  async fetchProductsById(ids: readonly string[]): Promise<readonly Product[]> {
+  async fetchProductsById(ids: readonly string[], options: LookupOptions = {}): Promise<readonly Product[]> {
     let data: unknown;
     try {
-      ({ data } = await this.run(READ_PRODUCT_BY_ID, ids[0]));
+      ({ data } = await this.run(READ_PRODUCT_BY_ID, ids[0], options.fresh ? this.freshPolicy : undefined));
     } catch (failure) {
       const error = lookupFailure(failure);
       if (error) throw error;
@@ -91,7 +101,8 @@ export const StorefrontRepository = {
   /**
    * Builds the client for the shop: endpoint "https://" + shopDomain + the API
    * path (a working shopDomain ends with its own "/"), the access-token header,
-   * a normalising in-memory cache, and cache-first or no-cache by `cacheEnabled`.
+   * a normalising in-memory cache, and cache-first or no-cache by `cacheEnabled`
+   * (no-cache also sends two identical lookups under way at once as two requests).
    * `send` is the platform's fetch; tests hand in their own.
    */
   create(settings: StorefrontSettings, send: Fetch = webFetch): StorefrontRepository {
@@ -102,6 +113,7 @@ export const StorefrontRepository = {
     const client = new ApolloClient({
       cache: new InMemoryCache(),
       link,
+      queryDeduplication: settings.cacheEnabled,
       defaultOptions: {
         watchQuery: { fetchPolicy },
         query: { fetchPolicy },
@@ -109,6 +121,6 @@ export const StorefrontRepository = {
         mutate: settings.cacheEnabled ? {} : { fetchPolicy: 'no-cache' },
       },
     });
-    return new ApolloStorefrontRepository(client);
+    return new ApolloStorefrontRepository(client, settings.cacheEnabled ? 'network-only' : 'no-cache');
   },
 };

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { aboutRecord, buildAppRecord } from '../../config';
 import { AppScopeProvider, type AppScope } from '../../shell/appContext';
@@ -13,10 +13,15 @@ import { FakeDevLog } from '../../platform/devLog';
 import { FakeInAppPurchaseService } from '../../platform/inAppPurchase.fake';
 import type { Platform } from '../../platform/platform';
 import type { ProductDetails } from '../../platform/inAppPurchase';
-import { RESTORE_WAIT_MS } from './purchaseController';
 import { PurchaseDialog } from './PurchaseScreen';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+/** How long the store has to bring earlier purchases after a restore request. */
+const RESTORE_WAIT_MS = 2000;
 
 const target = aboutRecord().copyWith({ storeProductId: 'sorvalin.about' });
 const product: ProductDetails = { id: 'sorvalin.about', title: 'About screen', description: 'Who made the app', price: '$0.99' };
@@ -44,6 +49,9 @@ function show(configure: (store: FakeInAppPurchaseService) => void = () => undef
   return { store, navigator, history, advance };
 }
 
+/** Whether the bottom message has begun to leave (its transition fades it out). */
+const leaving = (message: HTMLElement) => message.closest<HTMLElement>('.MuiSnackbarContent-root')?.style.opacity === '0';
+
 const dialog = () => screen.queryByRole('dialog', { name: 'Purchase' });
 const texts = () => dialog()?.textContent ?? '';
 
@@ -60,6 +68,23 @@ describe('PurchaseScreen', () => {
     expect(tile.textContent).toContain('Who made the app');
     expect(texts()).not.toContain('The store is available.');
     expect(within(tile).getByRole('button', { name: 'Buy About screen for $0.99' }).textContent).toBe('$0.99');
+  });
+
+  it('"RESTORE PURCHASE" asks the store again, and loads the products 2 s later when it brings nothing', async () => {
+    const { store, advance } = show();
+    await advance(0);
+    await advance(RESTORE_WAIT_MS);
+    const restores = () => store.calls.filter((call) => call === 'restorePurchases').length;
+    const queries = () => store.calls.filter((call) => call.startsWith('queryProductDetails')).length;
+    expect([restores(), queries()]).toEqual([1, 1]);
+    fireEvent.click(within(dialog()!).getByRole('button', { name: 'RESTORE PURCHASE' }));
+    await advance(0);
+    await advance(RESTORE_WAIT_MS - 1);
+    expect([restores(), queries()]).toEqual([2, 1]);
+    expect(within(dialog()!).getByLabelText('Loading')).toBeTruthy();
+    await advance(1);
+    expect([restores(), queries()]).toEqual([2, 2]);
+    expect(within(dialog()!).getByRole('listitem', { name: 'About screen' })).toBeTruthy();
   });
 
   it.each([
@@ -97,14 +122,41 @@ describe('PurchaseScreen', () => {
     await waitFor(() => expect(dialog()).toBeNull());
   });
 
-  it('a purchase that fails its verification closes the dialog and says so at the bottom', async () => {
+  it.each([
+    [
+      'after 4 s',
+      (message: HTMLElement) => {
+        act(() => {
+          vi.advanceTimersByTime(3999);
+        });
+        expect(leaving(message)).toBe(false);
+        act(() => {
+          vi.advanceTimersByTime(1);
+        });
+      },
+    ],
+    [
+      'on a downward swipe',
+      (message: HTMLElement) => {
+        fireEvent.pointerDown(message, { pointerId: 1, clientY: 100 });
+        fireEvent.pointerMove(message, { pointerId: 1, clientY: 130 });
+      },
+    ],
+  ])('a purchase that fails its verification closes the dialog and says so at the bottom, until %s', async (_case, sendAway) => {
     const { store, navigator, advance } = show((s) => (s.verification = false));
     await advance(0);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     act(() => store.deliver([{ productId: 'sorvalin.about', status: 'bought', purchaseToken: 't' }]));
     await advance(0);
-    expect(screen.getByText('Something went wrong during purchase verification.')).toBeTruthy();
+    const message = screen.getByText('Something went wrong during purchase verification.');
     expect(navigator.top.name).toBe('/home');
-    await waitFor(() => expect(dialog()).toBeNull());
+    sendAway(message);
+    expect(leaving(message)).toBe(true);
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(message.isConnected).toBe(false);
+    expect(dialog()).toBeNull();
   });
 
   it('closes on the back gesture', async () => {

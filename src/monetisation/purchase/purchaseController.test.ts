@@ -31,7 +31,7 @@ describe('PurchaseController', () => {
     const { store, clock, controller, states } = setUp();
     await controller.checkStoreAvailable();
     expect(kinds(states)).toEqual(['available']);
-    await clock.advance(RESTORE_WAIT_MS - 1);
+    await clock.advance(1999);
     expect(store.calls).toEqual(['isAvailable', 'restorePurchases']);
     expect(controller.state.kind).toBe('loading');
     await clock.advance(1);
@@ -122,6 +122,30 @@ describe('PurchaseController', () => {
     expect(store.calls).toEqual([`verifyPurchase token-${status}`]);
     expect(store.completed).toEqual([{ purchase: purchase(status), delivered: true }]);
     expect(logged()).toEqual([line]);
+  });
+
+  it('the same verified purchase listed twice opens the target once', async () => {
+    const { store, states } = setUp();
+    store.deliver([purchase('restored'), purchase('restored')]);
+    await flushMicrotasks();
+    expect(kinds(states)).toEqual(['purchaseVerified']);
+    expect(store.completed).toHaveLength(1);
+  });
+
+  it('a verified purchase whose completion fails still opens the target, and the failure is logged', async () => {
+    const { store, controller, logged } = setUp((s) => (s.completion = new Error('complete exploded')));
+    store.deliver([purchase('bought')]);
+    await flushMicrotasks();
+    expect(controller.state.kind).toBe('purchaseVerified');
+    expect(logged()).toEqual(['completePurchase: complete exploded', 'Purchase verified']);
+  });
+
+  it('a purchase whose verification fails is completed as not delivered, and the failure is shown', async () => {
+    const { store, controller } = setUp((s) => (s.verification = new Error('listPurchases failed')));
+    store.deliver([purchase('bought')]);
+    await flushMicrotasks();
+    expect(store.completed).toEqual([{ purchase: purchase('bought'), delivered: false }]);
+    expect(controller.state).toEqual({ kind: 'failed', message: 'listenToPurchaseUpdated: listPurchases failed' });
   });
 
   it('a purchase the store does not confirm: verification failed, completed as not delivered', async () => {

@@ -133,7 +133,10 @@ export class PurchaseController extends Store<PurchaseState> {
     else void this.loadProducts();
   }
 
-  /** Handles the purchases of the target's product, in order; another product's purchase opens nothing here. */
+  /**
+   * Handles the purchases of the target's product, in order, until one is verified: that one opens the
+   * target, once. Another product's purchase opens nothing here.
+   */
   async handlePurchases(purchases: readonly StorePurchase[]): Promise<void> {
     try {
       for (const purchase of purchases.filter((p) => this.isTargets(p))) {
@@ -145,7 +148,7 @@ export class PurchaseController extends Store<PurchaseState> {
             throw new Error(purchase.errorMessage ?? 'The purchase failed');
           case 'bought':
           case 'restored':
-            await this.verify(purchase);
+            if (await this.verify(purchase)) return;
             break;
         }
       }
@@ -168,16 +171,33 @@ export class PurchaseController extends Store<PurchaseState> {
     super.close();
   }
 
-  private async verify(purchase: StorePurchase): Promise<void> {
+  /** Verifies and completes the purchase; answers whether it was verified. A purchase that could not be checked is completed as failed. */
+  private async verify(purchase: StorePurchase): Promise<boolean> {
     this.emit(LOADING);
-    const verified = await this.answer(this.deps.store.verifyPurchase(purchase));
-    await this.answer(this.deps.store.completePurchase(purchase, verified));
+    let verified: boolean;
+    try {
+      verified = await this.answer(this.deps.store.verifyPurchase(purchase));
+    } catch (error) {
+      await this.complete(purchase, false);
+      throw error;
+    }
+    await this.complete(purchase, verified);
     if (!verified) {
       this.emit(VERIFICATION_FAILED);
-      return;
+      return false;
     }
     this.deps.devLog.log(purchase.status === 'bought' ? 'Purchase verified' : 'Restored purchase verified');
     this.emit(PURCHASE_VERIFIED);
+    return true;
+  }
+
+  /** The store's word that the purchase was handled; its failure is logged and changes nothing of the outcome. */
+  private async complete(purchase: StorePurchase, delivered: boolean): Promise<void> {
+    try {
+      await this.answer(this.deps.store.completePurchase(purchase, delivered));
+    } catch (error) {
+      this.deps.devLog.log('completePurchase: ' + textOf(error));
+    }
   }
 
   private isTargets(purchase: StorePurchase): boolean {

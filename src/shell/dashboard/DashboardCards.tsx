@@ -93,7 +93,7 @@ function ImageCardView({ card, load, sizes }: { card: DashboardCardConfig; load:
   return (
     <CardShape margin={card.margin} shape={card.shape} colour={card.cardColour}>
       {tap ? (
-        <PressButton className="card-tap" aria-label={card.title} onClick={() => runTap(tap, scope)}>
+        <PressButton className="card-tap" aria-label={card.title} data-opens-player={tap.kind === 'openScreen' || undefined} onClick={() => runTap(tap, scope)}>
           {content}
         </PressButton>
       ) : (

@@ -124,7 +124,7 @@ interface DrawerRowProps {
 function DrawerRow({ icon, iconColour, title, theme, onClick }: DrawerRowProps) {
   const iconStyle = theme.iconStyle;
   return (
-    <ListItemButton onClick={onClick} sx={{ minHeight: 56, px: '16px', gap: '16px' }}>
+    <ListItemButton onClick={onClick} sx={{ flex: 'none', minHeight: 56, px: '16px', gap: '16px' }}>
       <span style={{ minWidth: iconStyle.size + 5, display: 'inline-flex', justifyContent: 'center' }}>
         <Icon icon={icon} size={iconStyle.size} colour={iconColour ?? iconStyle.colour} opacity={iconStyle.opacity} />
       </span>

@@ -1,5 +1,5 @@
 import { Suspense, type ReactNode } from 'react';
-import type { AppRecord, ScreenEntry, ScreenRecord } from '../records';
+import type { AppRecord, AudioPlayerScreenRecord, ScreenEntry, ScreenRecord } from '../records';
 import type { MediaLoader } from '../../platform/mediaPlatform';
 import { walkCheckedSync } from '../checkedWalk';
 import type { RouteBuilder } from '../navigator';
@@ -8,6 +8,7 @@ import { preloadable, type Preloadable } from '../../platform/preloadable';
 import { lazyView } from '../../platform/lazyView';
 import { ScreenScaffold } from '../scaffold/ScreenScaffold';
 import { CodeFailureBoundary } from '../CodeFailure';
+import { useAppScope } from '../appContext';
 
 const playerScreenCode = preloadable(() => import('../../audio/screen/AudioPlayerScreen'));
 const LazyAudioPlayerScreen = lazyView(playerScreenCode, (m) => m.AudioPlayerScreen);
@@ -39,9 +40,7 @@ function buildRoute(appRecord: AppRecord, owner: ScreenEntry): ReactNode {
     case 'audioPlayer': {
       const record = recordOf(entry, 'audioPlayer');
       return (
-        <LoadedScreen code={playerScreenCode} record={record}>
-          <LazyAudioPlayerScreen record={record} />
-        </LoadedScreen>
+        <PlayerScreenRoute record={record} />
       );
     }
     case 'about': {
@@ -63,10 +62,20 @@ function buildRoute(appRecord: AppRecord, owner: ScreenEntry): ReactNode {
   }
 }
 
-/** A screen whose code loads with its first push; until it can, the error panel under the screen's app bar. */
-function LoadedScreen({ code, record, children }: { code: Preloadable<unknown>; record: ScreenRecord; children: ReactNode }) {
+/** The player screen: its code and the media services it runs on, either of which may fail to load. */
+function PlayerScreenRoute({ record }: { record: AudioPlayerScreenRecord }) {
+  const { media } = useAppScope().platform;
   return (
-    <CodeFailureBoundary code={code} frame={(panel) => <ScreenScaffold record={record}>{panel}</ScreenScaffold>}>
+    <LoadedScreen code={playerScreenCode} record={record} beforeRetry={() => media.retry()}>
+      <LazyAudioPlayerScreen record={record} />
+    </LoadedScreen>
+  );
+}
+
+/** A screen whose code loads with its first push; until it can, the error panel under the screen's app bar. */
+function LoadedScreen({ code, record, beforeRetry, children }: { code: Preloadable<unknown>; record: ScreenRecord; beforeRetry?: () => void; children: ReactNode }) {
+  return (
+    <CodeFailureBoundary code={code} frame={(panel) => <ScreenScaffold record={record}>{panel}</ScreenScaffold>} beforeRetry={beforeRetry}>
       <Suspense fallback={null}>{children}</Suspense>
     </CodeFailureBoundary>
   );

@@ -49,7 +49,7 @@ export function ImageGalleryPage({ urls, startIndex }: { urls: readonly string[]
       <div className="image-gallery-viewport" ref={viewport}>
         <div className="image-gallery-track">
           {urls.map((url, i) => (
-            <GalleryImage key={`${String(i)}:${url}`} url={url} current={i === current} eager={Math.abs(i - startIndex) <= 1} onZoom={setZoomed} onTap={() => close(url)} label={`Image ${String(i + 1)} of ${String(urls.length)}`} />
+            <GalleryImage key={`${String(i)}:${url}`} url={url} current={i === current} eager={Math.abs(i - startIndex) <= 1} zoomed={zoomed} onZoom={setZoomed} onTap={() => close(url)} label={`Image ${String(i + 1)} of ${String(urls.length)}`} />
           ))}
         </div>
       </div>
@@ -62,11 +62,13 @@ interface GalleryImageProps {
   readonly label: string;
   readonly current: boolean;
   readonly eager: boolean;
+  /** While a picture is zoomed, a drag moves it; otherwise a swipe turns the page. */
+  readonly zoomed: boolean;
   readonly onZoom: (zoomed: boolean) => void;
   readonly onTap: () => void;
 }
 
-function GalleryImage({ url, label, current, eager, onZoom, onTap }: GalleryImageProps) {
+function GalleryImage({ url, label, current, eager, zoomed, onZoom, onTap }: GalleryImageProps) {
   const [maxScale, setMaxScale] = useState(COVER_FACTOR);
   const pressedAt = useRef<{ x: number; y: number } | undefined>(undefined);
   const fitToPicture = (image: HTMLImageElement) => {
@@ -85,7 +87,8 @@ function GalleryImage({ url, label, current, eager, onZoom, onTap }: GalleryImag
         centerOnInit
         centerZoomedOut
         doubleClick={{ mode: 'toggle' }}
-        panning={{ velocityDisabled: true }}
+        // A zoom view that pans takes every touch move for itself, and the pages would never see a swipe.
+        panning={{ disabled: !zoomed, velocityDisabled: true }}
         onTransform={(_ref, state) => onZoom(state.scale > 1.01)}
       >
         <TransformComponent wrapperClass="gallery-zoom" contentClass="gallery-zoom">

@@ -172,6 +172,20 @@ describe('ProductScreen', () => {
     expect(lookups - before).toBe(2);
   });
 
+  it('tells a refused add in its own words, and shows the stock and price the add found', async () => {
+    const shown = product('changed', { variants: [variant('changed/v', 'Default Title', { quantityAvailable: 1 })] });
+    await open(shown);
+    fireEvent.click(cartButton());
+    expect(await screen.findByText('Added to cart')).toBeTruthy();
+    fireEvent.click(cartButton());
+    expect(await screen.findByText('The desired quantity 2 is not available. Max is 1')).toBeTruthy();
+    catalogue.set(shown.id, { ...shown, variants: [variant('changed/v', 'Default Title', { quantityAvailable: 0, priceV2: { amount: 99.99, currencyCode: 'USD' } })] });
+    fireEvent.click(cartButton());
+    expect(await screen.findByText('The desired quantity 2 is not available. Max is 0')).toBeTruthy();
+    expect(stock()).toBe('Not In Stock');
+    expect(screen.getByLabelText('Price').textContent).toBe('$99.99');
+  });
+
   it('shows a product without collections, variants or pictures without failing', async () => {
     await open(product('bare', { collections: [], variants: [], images: [], options: [] }));
     expect(screen.queryByText('Lanterns')).toBeNull();

@@ -21,13 +21,14 @@ import { VariantSelection, priceShown, selectedOptionsText, withChoice } from '.
 import { productErrorTitle } from './productErrorTitle';
 import { addToCart, useOptionSelection, useProductById } from './shopHooks';
 import { optionSelectionHolders } from '../holders';
+import { CartAddError } from '../cart';
 import './productScreen.css';
 
 const SELECT_RED = 0xfff44336;
 const STOCK_GREEN = 0xff4caf50;
 
-/** How long "Added to cart" stays. */
-const ADDED_MESSAGE_MS = 4000;
+/** How long an add's outcome ("Added to cart", a refusal) stays. */
+const ADD_MESSAGE_MS = 4000;
 
 /**
  * One product of the shop: pictures, title, stock, options, price, the add to
@@ -191,9 +192,23 @@ function AddToCartButton({ product, messenger }: { product: Product; messenger: 
   const selection = useVariantSelection(product);
   const label = !selection.anyVariantMatches ? 'SELECT PRODUCT OPTION' : selection.matchedVariantInStock ? 'ADD TO CART' : 'NOT IN STOCK';
   const variantId = selection.matchedVariantId || (product.variants.at(0)?.id ?? '');
+  // Each outcome replaces the one on show, unless it says the same, so quick taps never queue up messages.
+  const tell = (words: string) => {
+    const { current, open } = messenger.getSnapshot();
+    if (!open || current?.text !== words) messenger.replaceMessage(words, ADD_MESSAGE_MS);
+  };
   const add = async () => {
-    const status = await addToCart(product.id, variantId);
-    if (status === 'success') messenger.showMessage('Added to cart', ADDED_MESSAGE_MS);
+    let status: string;
+    try {
+      status = await addToCart(product.id, variantId);
+    } catch (failure) {
+      const words = failure instanceof CartAddError ? failure.words : undefined;
+      // A fault, not something the person can act on: it goes to crash reporting.
+      if (words === undefined) throw failure;
+      tell(words);
+      return;
+    }
+    if (status === 'success') tell('Added to cart');
   };
   return (
     <div style={{ padding: '0 32px' }}>
