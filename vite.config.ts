@@ -148,12 +148,16 @@ function freshImports(): Plugin {
     enforce: 'post',
     renderChunk: {
       order: 'post',
-      handler(code) {
+      handler(code, chunk, _options, { chunks }) {
+        // Chunks that other chunks import by their own address: a fresh one would make a second copy.
+        const shared = new Set(Object.values(chunks).flatMap((other) => other.imports));
         const out = new MagicString(code);
         for (const match of code.matchAll(CHUNK_IMPORT)) {
           // The import itself stays as it is, for the build's own step that preloads the chunk's files.
           const specifier = `${match[1]}${match[2]}${match[1]}`;
-          out.overwrite(match.index, match.index + match[0].length, `globalThis.${FRESH_IMPORT_GLOBAL}(()=>${match[0]},${specifier},import.meta.url)`);
+          const target = path.posix.join(path.posix.dirname(chunk.fileName), match[2]);
+          const args = `()=>${match[0]},${specifier},import.meta.url${shared.has(target) ? ',true' : ''}`;
+          out.overwrite(match.index, match.index + match[0].length, `globalThis.${FRESH_IMPORT_GLOBAL}(${args})`);
         }
         if (!out.hasChanged()) return null;
         out.prepend(FRESH_IMPORT_SOURCE);

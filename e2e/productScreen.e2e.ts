@@ -173,15 +173,30 @@ describe('product screen', () => {
     });
   });
 
-  it.each(['js', 'css'] as const)('shows the network title with "Try again" while its code (%s) cannot load, and draws once it can', async (kind) => {
+  it('shows the network title with "Try again" while its styles cannot load, and draws once they can', async () => {
     await withPage(async (page) => {
-      const code = await blockCode(page, 'ProductScreen', kind);
+      const styles = await blockCode(page, 'ProductScreen', 'css');
       await openNightMarket(page);
       await topRoute(page).getByText('Network error. Failed to load product. Is the device online?').waitFor();
-      code.letThrough();
+      styles.letThrough();
       await topRoute(page).getByRole('button', { name: 'Try again' }).click();
       await lanternShown(page);
-      expect(code.requests.length).toBeGreaterThanOrEqual(2);
+      expect(styles.requests).toHaveLength(2);
+    });
+  });
+
+  it('shows the network title while its code cannot load; as other code shares that chunk, "Try again" reloads the app', async () => {
+    await withPage(async (page) => {
+      const code = await blockCode(page, 'ProductScreen');
+      const shop = await openNightMarket(page);
+      await topRoute(page).getByText('Network error. Failed to load product. Is the device online?').waitFor();
+      code.letThrough();
+      const reloaded = page.waitForEvent('load');
+      await topRoute(page).getByRole('button', { name: 'Try again' }).click();
+      await reloaded;
+      await openNightMarket(page, shop);
+      await lanternShown(page);
+      expect(code.requests).toHaveLength(2);
     });
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { installFreshImport, type FreshImport } from './freshImport';
+import { installFreshImport, RELOAD_NEEDED, type FreshImport } from './freshImport';
 
 const BASE = 'https://app.example/assets/main.js';
 
@@ -14,7 +14,8 @@ function setUp(failing: Set<string>) {
   installFreshImport(target, fetchModule);
   const installed = target.__sorvalinImport as FreshImport;
   // The build's own import of the chunk, at its plain address.
-  const freshImport = (specifier: string, base: string) => installed(() => fetchModule(new URL(specifier, base).href), specifier, base);
+  const freshImport = (specifier: string, base: string, shared = false) =>
+    installed(() => fetchModule(new URL(specifier, base).href), specifier, base, shared);
   return { requested, freshImport };
 }
 
@@ -40,6 +41,13 @@ describe('the fresh-address import', () => {
     await expect(freshImport('./About-1.js', BASE)).rejects.toThrow(TypeError);
     await freshImport('./Drawer-2.js', BASE);
     expect(requested.at(-1)).toBe('https://app.example/assets/Drawer-2.js');
+  });
+
+  it('never loads a chunk that others import by its own address from a fresh one: only a reload can', async () => {
+    const { requested, freshImport } = setUp(new Set(['https://app.example/assets/Shop-3.js']));
+    await expect(freshImport('./Shop-3.js', BASE, true)).rejects.toMatchObject({ name: RELOAD_NEEDED });
+    await expect(freshImport('./Shop-3.js', BASE, true)).rejects.toMatchObject({ name: RELOAD_NEEDED });
+    expect(requested).toEqual(['https://app.example/assets/Shop-3.js', 'https://app.example/assets/Shop-3.js']);
   });
 
   it('is installed once: a second chunk keeps the first one\'s record of failures', () => {

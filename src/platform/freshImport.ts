@@ -9,8 +9,15 @@
 /** The global name the build's rewritten imports call. */
 export const FRESH_IMPORT_GLOBAL = '__sorvalinImport';
 
-/** Imports the chunk at `specifier` (relative to `base`): by `load`, the build's own import, until that failed. */
-export type FreshImport = (load: () => Promise<unknown>, specifier: string, base: string) => Promise<unknown>;
+/**
+ * Imports the chunk at `specifier` (relative to `base`): by `load`, the build's own import, until that failed.
+ * A chunk that other chunks import by its own address (`shared`) is never loaded from a fresh one, which
+ * would make a second copy of its modules: its failure is a `ReloadNeededError`.
+ */
+export type FreshImport = (load: () => Promise<unknown>, specifier: string, base: string, shared?: boolean) => Promise<unknown>;
+
+/** The name of the error a failed shared chunk gives: only a reload of the page can load it. */
+export const RELOAD_NEEDED = 'ReloadNeededError';
 
 /**
  * Puts the fresh-address import on `target` once. Runs at the top of each built chunk that imports
@@ -22,8 +29,15 @@ export function installFreshImport(
 ): void {
   if (typeof target.__sorvalinImport === 'function') return;
   const failures = new Map<string, number>();
-  const freshImport: FreshImport = (load, specifier, base) => {
+  const freshImport: FreshImport = (load, specifier, base, shared = false) => {
     const url = new URL(specifier, base).href;
+    if (shared) {
+      return load().catch((error: unknown) => {
+        const reload = new Error(`Only a reload can load ${url}`, { cause: error });
+        reload.name = 'ReloadNeededError';
+        throw reload;
+      });
+    }
     const failed = failures.get(url) ?? 0;
     let attempt: Promise<unknown>;
     if (failed > 0) {

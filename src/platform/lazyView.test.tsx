@@ -3,6 +3,7 @@ import { Suspense } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CodeLoadError, preloadable } from './preloadable';
+import { RELOAD_NEEDED } from './freshImport';
 import { LoadBoundary, lazyView } from './lazyView';
 import { lazyAdSdks, type AdSdks } from './adSdk';
 import { mediaLoader, type MediaPlatform } from './mediaPlatform';
@@ -30,11 +31,16 @@ describe('preloadable', () => {
     expect(code.loaded).toEqual({ answer: 42 });
   });
 
-  it('needs a reload once a retry has failed too', async () => {
+  it('needs a reload once a retry has failed too, or at once when only a reload can load it', async () => {
     const code = preloadable(flakyImporter({}, 2));
     await code.load().catch(() => undefined);
     await code.load().catch(() => undefined);
     expect(code.needsReload).toBe(true);
+
+    const reloadNeeded = Object.assign(new Error('Only a reload can load it'), { name: RELOAD_NEEDED });
+    const shared = preloadable(() => Promise.reject(reloadNeeded));
+    await shared.load().catch(() => undefined);
+    expect(shared.needsReload).toBe(true);
   });
 });
 

@@ -1,3 +1,5 @@
+import { RELOAD_NEEDED } from './freshImport';
+
 /**
  * Code fetched on demand that, once it is there, can also be read at once, without waiting a turn.
  * A load that fails is tried again, from the network, the next time the code is needed.
@@ -31,7 +33,7 @@ export function preloadable<M>(importer: () => Promise<M>): Preloadable<M> {
         (module) => (loaded = module),
         (error: unknown) => {
           loading = undefined;
-          failures++;
+          failures = error instanceof Error && error.name === RELOAD_NEEDED ? 2 : failures + 1;
           throw new CodeLoadError(error);
         },
       )),
