@@ -27,8 +27,7 @@ const cases: readonly BackCase[] = [
   },
   { name: 'the dialog asking for the right to modify system settings', ...OVERLAYS.writeSettingsDialog, route: PLAYLIST_3, thenRoute: DASHBOARD },
   { name: 'the rating prompt', ...OVERLAYS.ratingPrompt, route: DASHBOARD },
-  // The track list is part of the player's body, not an overlay over it.
-  { name: 'the track list (the player is left)', ...OVERLAYS.trackList, route: DASHBOARD },
+  { name: 'the track list', ...OVERLAYS.trackList, route: PLAYLIST_1, thenRoute: DASHBOARD },
 ];
 
 describe('the back gesture', () => {
@@ -44,6 +43,20 @@ describe('the back gesture', () => {
         await page.goBack();
         await expect.poll(() => topRoute(page)).toBe(thenRoute);
       }
+    });
+  });
+
+  it('Escape closes the track list and leaves the player on show', async () => {
+    await withPage(async (page) => {
+      const list = OVERLAYS.trackList;
+      await list.open(page);
+      await list.shown(page).waitFor();
+      await page.keyboard.press('Escape');
+      await list.shown(page).waitFor({ state: 'hidden' });
+      expect(await topRoute(page)).toBe(PLAYLIST_1);
+      // Its back-history entry went with it: one back leaves the player.
+      await page.goBack();
+      await expect.poll(() => topRoute(page)).toBe(DASHBOARD);
     });
   });
 

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { withPage } from './harness';
 
 const PLAYLIST_1 = 'downloaded_assets/audioplayer_1650040962_6564ccbc4e/';
+const PLAYLIST_2 = 'downloaded_assets/audioplayer_1650518489_829dcbe1dd/';
+const PLAYLIST_1_FIRST = `${PLAYLIST_1}file_1650756015403.mp3`;
 const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
 
 async function openPlaylist(page: Page, title: string): Promise<void> {
@@ -139,6 +141,65 @@ describe('the player recovers', () => {
       expect(errors).toEqual([]);
     });
   }, 40_000);
+
+  it.each([
+    { case: 'answer slowly', firstNeverAnswers: false },
+    { case: 'first file never answers', firstNeverAnswers: true },
+  ])('Play on Playlist 2 while Playlist 1 still loads (its $case) plays Playlist 2, and it goes on playing', async ({ firstNeverAnswers }) => {
+    await withPage(async (page) => {
+      const errors = pageErrors(page);
+      // Playlist 1's files wait until Playlist 2 plays; its first one, in the second case, for ever.
+      let answer: () => void = () => undefined;
+      const answered = new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      let waiting = 0;
+      await page.route(`**/${PLAYLIST_1}*.mp3`, async (route) => {
+        if (firstNeverAnswers && route.request().url().endsWith(PLAYLIST_1_FIRST)) return;
+        waiting++;
+        await answered;
+        await route.continue().catch(() => undefined); // the page may have given the request up
+        waiting--;
+      });
+      await openPlaylist(page, 'Playlist 1');
+      await page.getByRole('button', { name: 'Play', exact: true }).click();
+      // The start is under way: the ring turns while the first file loads.
+      await expect.poll(() => ring(page)).not.toBe('100');
+      await page.goBack();
+      await openPlaylist(page, 'Playlist 2');
+      await page.getByRole('button', { name: 'Play', exact: true }).click();
+      await expect.poll(async () => (await audio(page)).src).toContain(PLAYLIST_2);
+      await soundPlays(page);
+
+      answer();
+      await expect.poll(() => waiting).toBe(0);
+      await soundPlays(page);
+      expect((await audio(page)).src).toContain(PLAYLIST_2);
+      expect(await playButton(page)).toBe('Pause');
+      expect(errors).toEqual([]);
+    });
+  });
+
+  it('when no file of the longest playlist ever answers, the track error shows within about the load time limit, and Play then plays', async () => {
+    await withPage(async (page) => {
+      const errors = pageErrors(page);
+      let answering = false;
+      await page.route(`**/${PLAYLIST_1}*.mp3`, async (route) => {
+        if (answering) await route.continue();
+      });
+      // Playlist 1 has as many tracks as the longest playlist: each start retries up to six of them.
+      await openPlaylist(page, 'Playlist 1');
+      await page.getByRole('button', { name: 'Play', exact: true }).click();
+      await page.getByText(TRACK_ERROR, { exact: true }).waitFor({ timeout: 25_000 });
+      await expect.poll(() => playButton(page)).toBe('Play');
+
+      answering = true;
+      await page.getByRole('button', { name: 'Play', exact: true }).click();
+      await soundPlays(page);
+      expect((await audio(page)).src).toContain(PLAYLIST_1_FIRST);
+      expect(errors).toEqual([]);
+    });
+  }, 45_000);
 
   it('seek drags move by the millisecond on a 48-pixel target; the track-list icon has the controls\' colour', async () => {
     await withPage(async (page) => {

@@ -1,5 +1,6 @@
 // npm run bench: builds the app, serves it with a bare baseline page beside it, and measures both in
-// headless Chromium at a phone viewport with the CPU slowed 4x. Prints medians and budgets; never fails on a time.
+// headless Chromium at a phone viewport with touch and the CPU slowed 4x, the two pages taking turns run by run.
+// Prints medians with their quartiles and budgets; never fails on a time.
 //   BENCH_RUNS (default 5) runs per figure, BENCH_LIGHTHOUSE_RUNS (default 3) Lighthouse runs per page.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -13,7 +14,7 @@ const executablePath = ensureChromium();
 const { chromium } = await import('playwright-core');
 const { serveStatic } = await import('./serve.mjs');
 const { coldStartRun, heapRun, openPage, paintTapRun, productRun, searchRun, CPU_SLOWDOWN, PHONE, ROUND_TRIPS } = await import('./bench/scenarios.mjs');
-const { lighthouseScores } = await import('./bench/lighthouse.mjs');
+const { openLighthouse } = await import('./bench/lighthouse.mjs');
 const { FIGURES, summarise, table } = await import('./bench/report.mjs');
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -70,7 +71,7 @@ if (shopBuilt) cpSync(shopSite, path.join(site, 'bench-shop'), { recursive: true
 rmSync(shopSite, { recursive: true, force: true });
 for (const file of ['index.html', 'baseline.js']) {
   const text = readFileSync(path.join(site, 'bench-baseline', file), 'utf8');
-  for (const [, asset] of text.matchAll(/\.\.\/(downloaded_assets\/[^"'`]+\.(?:png|mp3))/g)) {
+  for (const [, asset] of text.matchAll(/\.\.\/(downloaded_assets\/[^"'`\s,]+\.(?:png|webp|mp3))/g)) {
     if (!existsSync(path.join(site, asset))) console.warn(`Baseline asset missing from the build: ${asset}`);
   }
 }
@@ -116,88 +117,131 @@ for (const [target, dir] of [['app', 'assets'], ['baseline', 'bench-baseline']])
   record(target, 'totalCss', KiB(total.css));
 }
 
-async function measureTarget(target) {
-  const url = targets[target];
-  const broken = new Set();
-  const stageFigures = {
-    cold: ['lcp', 'firstScreenJs', 'firstScreenCss'],
-    tileToPlayer: ['tileToPlayer', 'tapToSound', 'tapToPlayCall'],
-    tapToSound: ['tapToSound', 'tapToPlayCall'],
-  };
-  const attempt = async (name, keys, run) => {
-    if (broken.has(name)) return undefined;
-    const opened = await openPage(browser, { throttle: name !== 'heap', answered: name === 'product' });
-    try {
-      return await run(opened);
-    } catch (error) {
-      broken.add(name);
-      const pageErrors = opened.errors.length ? ` (page errors: ${opened.errors.slice(0, 2).join('; ')})` : '';
-      fail(target, keys, firstLine(error) + pageErrors);
-      console.log(`  ${target} ${name}: ${firstLine(error)}${pageErrors}`);
-      return undefined;
-    } finally {
-      await opened.context.close();
-    }
-  };
+/** The pages in the order each step runs on them; the app only when it built. */
+const ORDER = built ? ['baseline', 'app'] : ['baseline'];
+const broken = { app: new Set(), baseline: new Set() };
+const pageErrors = (errors) => (errors.length ? ` (page errors: ${errors.slice(0, 2).join('; ')})` : '');
+/** Marks the step broken for the target (it is not run again) and its figures n/a. */
+const breaks = (target, name, keys, error, errors) => {
+  broken[target].add(name);
+  fail(target, keys, firstLine(error) + pageErrors(errors));
+  console.log(`  ${target} ${name}: ${firstLine(error)}${pageErrors(errors)}`);
+};
 
-  for (let run = 1; run <= RUNS; run++) {
-    process.stdout.write(`  ${target} run ${run}/${RUNS}\r`);
-    await attempt('cold', [...stageFigures.cold, ...stageFigures.tileToPlayer], async ({ page, errors }) => {
+const stageFigures = {
+  cold: ['lcp', 'firstScreenJs', 'firstScreenCss'],
+  tileToPlayer: ['tileToPlayer', 'tapToSound', 'tapToPlayCall'],
+  tapToSound: ['tapToSound', 'tapToPlayCall'],
+};
+
+/** Each scenario: the figures it gives, and one run of it on a target's fresh page. */
+const SCENARIOS = [
+  {
+    name: 'cold',
+    keys: [...stageFigures.cold, ...stageFigures.tileToPlayer],
+    async run(target, opened) {
       const stage = async (name, fn) => {
-        if (broken.has(name)) return;
+        if (broken[target].has(name)) return;
         try {
           await fn();
         } catch (error) {
           if (name === 'cold') throw error;
-          broken.add(name);
-          const pageErrors = errors.length ? ` (page errors: ${errors.slice(0, 2).join('; ')})` : '';
-          fail(target, stageFigures[name], firstLine(error) + pageErrors);
-          console.log(`  ${target} ${name}: ${firstLine(error)}${pageErrors}`);
+          breaks(target, name, stageFigures[name], error, opened.errors);
         }
       };
-      const result = await coldStartRun(page, url, stage);
+      const result = await coldStartRun(opened, targets[target], stage);
       for (const key of ['lcp', 'tileToPlayer', 'tapToSound', 'tapToPlayCall']) if (result[key] !== undefined) record(target, key, result[key]);
       const bytes = firstScreenBytes(result.firstScreen ?? []);
       record(target, 'firstScreenJs', KiB(bytes.js));
       record(target, 'firstScreenCss', KiB(bytes.css));
       firstScreens[target] ??= bytes.list;
-    });
-    await attempt('paintTap', ['coldTap'], async ({ page, cdp }) => {
-      const { coldTap, lost } = await paintTapRun(page, cdp, url);
-      if (lost) recordLost(target, 'coldTap');
-      else record(target, 'coldTap', coldTap);
-    });
-    await attempt('search', ['search'], async ({ page }) => {
-      const { search, firstHit } = await searchRun(page, url);
+    },
+  },
+  {
+    name: 'paintTap',
+    keys: ['coldTap'],
+    async run(target, opened, run) {
+      const { coldTap, lost } = await paintTapRun(opened, targets[target]);
+      if (lost) {
+        recordLost(target, 'coldTap');
+        notes.push(`${target} run ${run}: tap at first paint lost: ${lost}`);
+      } else record(target, 'coldTap', coldTap);
+    },
+  },
+  {
+    name: 'search',
+    keys: ['search'],
+    async run(target, opened, run) {
+      const { search, firstHit } = await searchRun(opened, targets[target]);
       record(target, 'search', search);
       if (run === 1) notes.push(`${target}: first search hit "${firstHit}"`);
-    });
-    if (target === 'app' && shopBuilt) {
-      await attempt('product', ['productScreen'], async ({ page }) => {
-        record(target, 'productScreen', await productRun(page, shopUrl, shop));
-      });
-    }
-    await attempt('heap', ['heapFirst', 'heapLast', 'heapGrowth', 'heapDataGrowth'], async ({ page, cdp }) => {
-      const { heapFirst, heapLast, heapGrowth, heapDataGrowth } = await heapRun(page, cdp, url);
+    },
+  },
+  {
+    name: 'product',
+    keys: ['productScreen'],
+    targets: shopBuilt ? ['app'] : [],
+    answered: true,
+    async run(target, opened) {
+      record(target, 'productScreen', await productRun(opened, shopUrl, shop));
+    },
+  },
+  {
+    name: 'heap',
+    keys: ['heapFirst', 'heapLast', 'heapGrowth', 'heapDataGrowth'],
+    unthrottled: true,
+    async run(target, opened) {
+      const { heapFirst, heapLast, heapGrowth, heapDataGrowth } = await heapRun(opened, targets[target]);
       record(target, 'heapDataGrowth', heapDataGrowth);
       record(target, 'heapFirst', heapFirst / 1e6);
       record(target, 'heapLast', heapLast / 1e6);
       record(target, 'heapGrowth', heapGrowth);
-    });
+    },
+  },
+];
+
+async function attempt(target, scenario, run) {
+  if (broken[target].has(scenario.name)) return;
+  const opened = await openPage(browser, { throttle: !scenario.unthrottled, answered: scenario.answered });
+  try {
+    await scenario.run(target, opened, run);
+  } catch (error) {
+    breaks(target, scenario.name, scenario.keys, error, opened.errors);
+  } finally {
+    await opened.context.close();
   }
-  if (LIGHTHOUSE_RUNS > 0) {
-    process.stdout.write(`  ${target} Lighthouse\r`);
-    try {
-      const scores = await lighthouseScores(executablePath, FLAGS, url, LIGHTHOUSE_RUNS);
-      for (const score of scores) {
-        record(target, 'lhPerformance', score.performance);
-        record(target, 'lhAccessibility', score.accessibility);
-      }
-      if (scores[0].failing.length) notes.push(`${target}: Lighthouse audits below 0.9: ${scores[0].failing.join(', ')}`);
-    } catch (error) {
-      fail(target, ['lhPerformance', 'lhAccessibility'], error);
-      console.log(`  ${target} Lighthouse: ${firstLine(error)}`);
+}
+
+/**
+ * Every step runs on the bare page and then on the app, run after run (A, B, A, B…), so both pages meet the
+ * same load on this machine; Lighthouse alternates the same way.
+ */
+async function measure() {
+  for (let run = 1; run <= RUNS; run++) {
+    for (const scenario of SCENARIOS) {
+      process.stdout.write(`  run ${run}/${RUNS}: ${scenario.name}          \r`);
+      for (const target of ORDER) if (!scenario.targets || scenario.targets.includes(target)) await attempt(target, scenario, run);
     }
+  }
+  if (LIGHTHOUSE_RUNS === 0) return;
+  const lighthouse = await openLighthouse(executablePath, FLAGS);
+  try {
+    for (let run = 1; run <= LIGHTHOUSE_RUNS; run++) {
+      process.stdout.write(`  Lighthouse ${run}/${LIGHTHOUSE_RUNS}          \r`);
+      for (const target of ORDER) {
+        if (broken[target].has('lighthouse')) continue;
+        try {
+          const score = await lighthouse.score(targets[target]);
+          record(target, 'lhPerformance', score.performance);
+          record(target, 'lhAccessibility', score.accessibility);
+          if (run === 1 && score.failing.length) notes.push(`${target}: Lighthouse audits below 0.9: ${score.failing.join(', ')}`);
+        } catch (error) {
+          breaks(target, 'lighthouse', ['lhPerformance', 'lhAccessibility'], error, []);
+        }
+      }
+    }
+  } finally {
+    await lighthouse.close();
   }
 }
 
@@ -212,16 +256,13 @@ function splitOff(firstScreen) {
 }
 let splitChunks = [];
 
-console.log(`\n== Measuring (${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower, ${LIGHTHOUSE_RUNS} Lighthouse runs) ==`);
+console.log(`\n== Measuring (${RUNS} runs, bare page and app in turn, CPU ${CPU_SLOWDOWN}x slower, ${LIGHTHOUSE_RUNS} Lighthouse runs) ==`);
 try {
-  await measureTarget('baseline');
   if (!shopBuilt) fail('app', ['productScreen'], 'the storefront build failed');
   fail('baseline', ['productScreen'], 'the bare page has no shop');
-  if (built) {
-    await measureTarget('app');
-    if (firstScreens.app) splitChunks = splitOff(firstScreens.app);
-  }
-  else for (const figure of FIGURES) fail('app', [figure.key], `no build: ${buildError}`);
+  if (!built) for (const figure of FIGURES) fail('app', [figure.key], `no build: ${buildError}`);
+  await measure();
+  if (firstScreens.app) splitChunks = splitOff(firstScreens.app);
 } finally {
   await browser.close();
   await server.close();

@@ -1,4 +1,5 @@
 // The baseline's whole behaviour: open a playlist (one history entry), play its first sound, search titles.
+// Play answers from the moment its player is shown, as the app's does; a sound still loading starts once it can.
 // Loaded in the head, it sets up once the page is parsed; a tap before that (the page can paint earlier)
 // is kept and replayed then, as the app does with taps on its first screen.
 const earlyTaps = [];
@@ -36,7 +37,6 @@ addEventListener('DOMContentLoaded', () => {
       return;
     }
     $('player-title').textContent = playlist.title;
-    play.disabled = true;
     play.textContent = 'Play';
     audio.src = playlist.track;
     audio.load();
@@ -51,7 +51,6 @@ addEventListener('DOMContentLoaded', () => {
   addEventListener('popstate', (event) => show(event.state?.playlist));
   $('back').addEventListener('click', () => history.back());
 
-  audio.addEventListener('canplay', () => (play.disabled = false));
   audio.addEventListener('playing', () => (play.textContent = 'Pause'));
   audio.addEventListener('pause', () => (play.textContent = 'Play'));
   play.addEventListener('click', () => (audio.paused ? audio.play() : audio.pause()));

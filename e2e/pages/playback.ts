@@ -1,6 +1,7 @@
 // Test page: a player controller on the first playlist, with the real engine and Media Session.
 import { ActivePlayerController } from '../../src/audio/activePlayer';
-import { PlayerController, createPlayerServices } from '../../src/audio/playerController';
+import { PlayerController } from '../../src/audio/playerController';
+import { createPlayerServices } from '../../src/audio/playerServices';
 import { playerRecords } from '../../src/config/screens';
 import { BrowserAudioEngineFactory } from '../../src/platform/audioEngine.browser';
 import { createBrowserAudioService } from '../../src/platform/audioService.browser';

@@ -1,3 +1,4 @@
+import type { Subscription } from 'rxjs';
 import type { PlaybackHandler } from './playbackHandler';
 
 export class MissingHandlerError extends Error {
@@ -17,9 +18,17 @@ export class MissingHolderError extends Error {
 /** Holds the handler that plays now; every player screen shares one. */
 export class PlaybackHandlerHolder {
   private current: PlaybackHandler | undefined;
+  /** The artwork follower that a closed screen left running for the lock screen: one is enough. */
+  private leftArtwork: Subscription | undefined;
 
   get handler(): PlaybackHandler | undefined {
     return this.current;
+  }
+
+  /** Keeps a closed screen's artwork follower, or none when an open screen follows; the one kept before ends. */
+  keepArtwork(follower: Subscription | undefined): void {
+    if (this.leftArtwork !== follower) this.leftArtwork?.unsubscribe();
+    this.leftArtwork = follower;
   }
 
   /** Stops the held handler first; an absent handler leaves the holder empty. */

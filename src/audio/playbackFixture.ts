@@ -8,7 +8,8 @@ import { FakeOrientationControl } from '../platform/orientation';
 import { ActivePlayerController } from './activePlayer';
 import { PlaybackHandlerHolder } from './handlerHolder';
 import type { PlaybackEnvironment } from './playbackHandler';
-import { PlayerController, createPlayerServices, type PlayerServices } from './playerController';
+import { PlayerController } from './playerController';
+import { createPlayerServices, type PlayerServices } from './playerServices';
 
 /** Entries "asset:///t0.mp3" … with titles "Track 0" …, subtitle "Sorvalin". */
 export function testEntries(count: number): MediaEntry[] {

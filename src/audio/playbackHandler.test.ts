@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { playbackFixture, testEntries } from './playbackFixture';
 import { LOAD_TIME_LIMIT_MS } from '../platform/audioEngine';
+import { PLAYLISTS } from '../config/playlists';
 import { initAudioService } from './playbackHandler';
 import type { PlayerErrorInfo } from './playerState';
 
@@ -50,19 +51,57 @@ describe('PlaybackHandler', () => {
   });
 
   it.each([
-    { case: 'the start', at: 'start' },
-    { case: 'a skip', at: 'skip' },
-  ] as const)('a load that never answers during $case fails after the time limit, and the engine stops claiming to play', async ({ at }) => {
-    const stalls = (uri: string) => at === 'start' || uri.endsWith('t1.mp3');
-    const fixture = playbackFixture({ loadTime: (uri) => (stalls(uri) ? 10 * LOAD_TIME_LIMIT_MS : 0) });
-    const handler = await initAudioService(fixture.environment, fixture.activePlayer, 0, testEntries(2));
+    { case: 'a skip', stalled: ['t1'], refused: [], startIndex: 0, attempts: [0] },
+    { case: 'the start', stalled: 'all', refused: [], startIndex: 0, attempts: [0] },
+    { case: 'the start, after two refusals', stalled: 'all', refused: ['t3', 't0'], startIndex: 3, attempts: [3, 0, 1] },
+  ] as const)('loads that never answer during $case fail within the load time limit, and the engine stops claiming to play', async ({ case: name, stalled, refused, startIndex, attempts }) => {
+    // As many entries as the longest playlist: the bound holds for the whole start, not only for each load.
+    const count = Math.max(...PLAYLISTS.map((playlist) => playlist.tracks.length));
+    const named = (names: readonly string[], uri: string) => names.some((track) => uri.endsWith(`/${track}.mp3`));
+    const isRefused = (uri: string) => named(refused, uri);
+    const fixture = playbackFixture({
+      loadTime: (uri) => (isRefused(uri) ? 1_000 : stalled === 'all' || named(stalled, uri) ? 10 * LOAD_TIME_LIMIT_MS : 0),
+      fails: isRefused,
+    });
+    const handler = await initAudioService(fixture.environment, fixture.activePlayer, startIndex, testEntries(count));
     void handler.play();
-    await fixture.settle();
-    if (at === 'skip') void handler.nextEntry();
-    await fixture.settle(LOAD_TIME_LIMIT_MS * (at === 'start' ? 3 : 1));
+    await fixture.settle(100);
+    if (name === 'a skip') void handler.nextEntry();
+    await fixture.settle(LOAD_TIME_LIMIT_MS);
     expect(handler.errors.value?.title).toBe('Track Error');
     expect(handler.playbackState.value).toMatchObject({ playing: false, processingState: 'idle' });
-    expect(fixture.engines.last.sourceAttempts).toEqual(at === 'start' ? [0, 0, 1] : [0]);
+    expect(fixture.engines.last.sourceAttempts).toEqual(attempts);
+  });
+
+  it.each([
+    { case: 'refused loads', options: { fails: () => true, loadTime: 100 }, wait: 0 },
+    { case: 'loads that never answer', options: { loadTime: 10 * LOAD_TIME_LIMIT_MS }, wait: 100 },
+  ])('a handler stopped during its start tries no further, after $case', async ({ options, wait }) => {
+    const fixture = playbackFixture(options);
+    const handler = await initAudioService(fixture.environment, fixture.activePlayer, 2, testEntries(7));
+    await fixture.settle(wait);
+    await handler.stop();
+    await fixture.settle(2 * LOAD_TIME_LIMIT_MS);
+    const engine = fixture.engines.last;
+    expect(engine.sourceAttempts).toEqual([2]);
+    expect(engine.fakeOutput.loads).toEqual(['asset:///t2.mp3']);
+    expect(handler.errors.value).toBeUndefined();
+  });
+
+  it.each([
+    { case: 'Play', steps: ['play'] },
+    { case: 'Pause, then Play', steps: ['pause', 'play'] },
+  ] as const)('after the end of the playlist with no screen open, the lock screen shows paused and its $case starts the first entry', async ({ steps }) => {
+    const { handler, audioService, engine, settle } = await started({ durationOf: () => 2_000 }, 1, 3);
+    const session = audioService.fakeSession;
+    await session.press('play');
+    await settle(4_500);
+    expect([engine.processingState, session.playbackState, handler.mediaItem.value?.title]).toEqual(['completed', 'paused', 'Track 2']);
+    for (const step of steps) await session.press(step);
+    await settle(500);
+    expect([engine.currentIndex, engine.processingState, engine.playing, session.playbackState]).toEqual([0, 'ready', true, 'playing']);
+    expect(engine.position).toBeGreaterThan(0);
+    expect(handler.mediaItem.value?.title).toBe('Track 0');
   });
 
   it('reports an id that is no address once, as a player error, without retrying', async () => {

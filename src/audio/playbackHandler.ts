@@ -1,6 +1,6 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import { APP_ID } from '../config/identity';
-import { AudioEngineError, ConcatenatedSource, type AudioEngine, type AudioEngineFactory, type LoopMode, type PlaybackEvent, type SequenceState, type UriSource } from '../platform/audioEngine';
+import { AudioEngineError, ConcatenatedSource, LOAD_TIME_LIMIT_MS, type AudioEngine, type AudioEngineFactory, type LoopMode, type PlaybackEvent, type SequenceState, type UriSource } from '../platform/audioEngine';
 import {
   BaseAudioHandler, MEDIA_CONTROLS,
   type AudioService, type AudioServiceConfig, type MediaEntry, type RepeatMode, type ShuffleMode,
@@ -98,6 +98,8 @@ export class PlaybackHandler extends PlayerHandlerBase implements LifecycleObser
   private errorSubscription: Subscription | undefined;
   private source: ConcatenatedSource<MediaEntry>;
   private trackErrorArmed: boolean;
+  /** Once stopped, the start under way tries nothing more. */
+  private stopped = false;
 
   constructor(
     private readonly environment: PlaybackEnvironment,
@@ -129,30 +131,32 @@ export class PlaybackHandler extends PlayerHandlerBase implements LifecycleObser
     try {
       const sources: UriSource<MediaEntry>[] = this.queue.value.map((entry) => ({ uri: parseAddress(entry.id), tag: entry }));
       this.source = new ConcatenatedSource(sources);
-      try {
-        await this.engine.setAudioSource(this.source, { initialIndex: this.startIndex });
-      } catch {
-        await this.retryQueueSource();
-      }
+      await this.startSource();
     } catch {
       this.errors.next(new PlayerErrorInfo('Player Error', 'An error has occurred while trying to set Audios Source...'));
     }
   }
 
   /**
-   * The start index was refused: tries the first entries, one after another,
-   * until one plays. When none does, the engine stops claiming to play and the
-   * failure is reported as a track error.
+   * Starts at the start index; when that is refused, tries the first entries,
+   * one after another, until one plays. The whole start takes at most the load
+   * time limit. When nothing plays by then, the engine stops claiming to play
+   * and the failure is reported as a track error. A stop ends the start.
    */
-  private async retryQueueSource(): Promise<void> {
-    for (let index = 0; index < this.source.length && index <= LAST_RETRY_INDEX; index++) {
+  private async startSource(): Promise<void> {
+    const retries = Array.from({ length: Math.min(this.source.length, LAST_RETRY_INDEX + 1) }, (_, i) => i);
+    const deadline = this.environment.clock.now() + LOAD_TIME_LIMIT_MS;
+    for (const initialIndex of [this.startIndex, ...retries]) {
+      const timeLimit = deadline - this.environment.clock.now();
+      if (this.stopped || timeLimit <= 0) break;
       try {
-        await this.engine.setAudioSource(this.source, { initialIndex: index });
+        await this.engine.setAudioSource(this.source, { initialIndex, timeLimit });
         return;
       } catch {
         // the next index may play
       }
     }
+    if (this.stopped) return;
     await this.engine.pause();
     this.reportTrackError();
   }
@@ -199,6 +203,12 @@ export class PlaybackHandler extends PlayerHandlerBase implements LifecycleObser
     if (!this.trackErrorArmed) return;
     this.trackErrorArmed = false;
     this.errors.next(new PlayerErrorInfo('Track Error', 'An error has occurred while trying to play audio tack'));
+  }
+
+  /** After the end of the playlist (the lock screen's Play, with no screen to start it over), plays it again from its first entry. */
+  override async play(): Promise<void> {
+    if (this.engine.processingState === 'completed') await this.goToEntry(0);
+    await this.engine.play();
   }
 
   /** Seeks by an offset from the position, within the current entry. */
@@ -260,6 +270,7 @@ export class PlaybackHandler extends PlayerHandlerBase implements LifecycleObser
 
   /** Frees the ownership of playback, rewinds the engine and releases its sound. */
   override async stop(): Promise<void> {
+    this.stopped = true;
     this.activePlayer.setRoute(STOPPED_ROUTE);
     if (this.engine.playing) await this.engine.pause();
     await this.engine.seek(0);

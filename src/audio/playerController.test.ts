@@ -1,10 +1,11 @@
-import { Subscription } from 'rxjs';
+import { Subscription, skip } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { LOAD_TIME_LIMIT_MS } from '../platform/audioEngine';
 import type { MediaEntry } from '../platform/audioService';
 import { MissingHandlerError } from './handlerHolder';
 import { playbackFixture } from './playbackFixture';
-import type { PlayerArtwork, PlayerController } from './playerController';
+import type { PlayerController } from './playerController';
+import type { PlayerArtwork } from './playerServices';
 import { PlayerErrorInfo } from './playerState';
 import { TracksHttpError, TracksUnreachableError } from './trackLoader';
 import { Playlist, TrackMetadata, TrackRecord, type AudioSourceType } from './tracks';
@@ -275,5 +276,74 @@ describe('PlayerController playback', () => {
     expect(controller.state.currentItem?.id).toBe(controller.state.queue[engine.currentIndex ?? -1]?.id);
     if (engine.processingState === 'ready') expect(output.loadedUri).toBe(controller.state.currentItem?.id);
     expect(fixture.reported).toEqual([]);
+  });
+
+  it('a start that gives no handler releases the guard of the play control: Play starts again at once', async () => {
+    const fixture = playbackFixture();
+    let starts = 0;
+    const controller = fixture.controller('/audio_a', {
+      startAudioService: () => {
+        starts++;
+        return Promise.resolve(undefined);
+      },
+    });
+    await controller.loadTracks(playlist(2));
+    await controller.playOrStart('/audio_a', controller.state.tracks);
+    await fixture.settle();
+    expect([controller.state.isActive, controller.starting]).toEqual([true, false]);
+    await controller.playOrStart('/audio_a', controller.state.tracks);
+    await fixture.settle();
+    expect(starts).toBe(2);
+  });
+});
+
+describe('PlayerController after its screen closes', () => {
+  /** Artwork steps that count their runs: one per change of the current entry and follower. */
+  function countingArtwork() {
+    const runs: string[] = [];
+    const artwork: PlayerArtwork = {
+      loadDefault: () => Promise.resolve(),
+      followCurrentEntry: (host) => host.handler?.mediaItem.pipe(skip(1)).subscribe((entry) => runs.push(entry?.title ?? '')),
+    };
+    return { runs, artwork };
+  }
+
+  it('a close while the start is under way leaves nothing following the handler but the artwork', async () => {
+    const fixture = playbackFixture();
+    const { runs, artwork } = countingArtwork();
+    const slowStart = (...args: Parameters<typeof fixture.services.startAudioService>) =>
+      new Promise<void>((resolve) => fixture.clock.setTimeout(resolve, 500)).then(() => fixture.services.startAudioService(...args));
+    const controller = fixture.controller('/audio_a', { artwork, startAudioService: slowStart });
+    await controller.loadTracks(playlist(3));
+    await controller.playOrStart('/audio_a', controller.state.tracks);
+    await fixture.settle(100);
+    controller.close();
+    await fixture.settle(1_000);
+    const handler = fixture.holder.handler;
+    expect([handler?.queue.observed, handler?.errors.observed]).toEqual([false, false]);
+    await handler?.nextEntry();
+    expect(runs).toEqual(['Track 1']);
+  });
+
+  it('however many closed screens followed the artwork, one artwork step runs per track change', async () => {
+    const fixture = playbackFixture();
+    const { runs, artwork } = countingArtwork();
+    let screen = fixture.controller('/audio_a', { artwork });
+    await screen.loadTracks(playlist(3));
+    await screen.playOrStart('/audio_a', screen.state.tracks);
+    await fixture.settle();
+    for (let visit = 0; visit < 5; visit++) {
+      screen.close();
+      screen = fixture.controller('/audio_a', { artwork });
+      await fixture.settle();
+    }
+    const handler = fixture.holder.handler;
+    await handler?.nextEntry();
+    expect(runs).toEqual(['Track 1']);
+
+    // With no screen open, the lock screen still gets the artwork of each track.
+    screen.close();
+    await handler?.nextEntry();
+    expect(runs).toEqual(['Track 1', 'Track 2']);
   });
 });

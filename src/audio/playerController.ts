@@ -2,76 +2,13 @@ import { Subscription, combineLatest, distinctUntilChanged, filter, map } from '
 import { Store } from '../shell/store';
 import { LOAD_TIME_LIMIT_MS } from '../platform/audioEngine';
 import type { MediaEntry } from '../platform/audioService';
-import type { Clock } from '../platform/clock';
-import type { DevLog } from '../platform/devLog';
 import type { ActivePlayerController } from './activePlayer';
-import { MissingHandlerError, MissingHolderError, playbackHandlerHolder, type PlaybackHandlerHolder } from './handlerHolder';
-import { initAudioService, type PlaybackEnvironment, type PlaybackHandler } from './playbackHandler';
+import { MissingHandlerError, MissingHolderError, type PlaybackHandlerHolder } from './handlerHolder';
+import type { PlaybackHandler } from './playbackHandler';
 import { PlayerErrorInfo, initialPlayerState, playerStateCopy, playerStatesEqual, type PlayerState, type PlayerStateChanges } from './playerState';
-import { TrackLoader, TracksHttpError, TracksUnreachableError, type TrackSource } from './trackLoader';
+import type { ArtworkHost, PlayerServices } from './playerServices';
+import { TrackLoader, TracksHttpError, TracksUnreachableError } from './trackLoader';
 import type { ActivePlayerStatus, AudioPlayerType, Playlist } from './tracks';
-
-/** What the artwork steps need from their controller. */
-export interface ArtworkHost {
-  readonly state: PlayerState;
-  /** The handler that plays now, when the controller follows one. */
-  readonly handler: PlaybackHandler | undefined;
-  /** Emits the artwork status and, when given, the picture. */
-  showArtwork(status: ActivePlayerStatus, bytes?: Uint8Array): void;
-  sendBackgroundImage(address: string): Promise<void>;
-  loadDefaultArtwork(): Promise<void>;
-}
-
-/** The player's artwork steps. */
-export interface PlayerArtwork {
-  /** Writes the default picture and sends it to the handler. */
-  loadDefault(host: ArtworkHost): Promise<void>;
-  /** Starts following the handler's current entry; undefined without a handler. */
-  followCurrentEntry(host: ArtworkHost): Subscription | undefined;
-}
-
-/** Artwork steps that show nothing. */
-export const noArtwork: PlayerArtwork = {
-  loadDefault: () => Promise.resolve(),
-  followCurrentEntry: () => undefined,
-};
-
-/** What a player controller works with besides its screen. */
-export interface PlayerServices {
-  /** The app-wide handler holder. */
-  readonly handlerHolder: () => PlaybackHandlerHolder;
-  /** Starts the background audio service with a new handler. */
-  readonly startAudioService: (activePlayer: ActivePlayerController, index: number, entries: readonly MediaEntry[]) => Promise<PlaybackHandler | undefined>;
-  readonly artwork: PlayerArtwork;
-  readonly devLog: DevLog;
-  readonly clock: Clock;
-  /** Receives the failures of steps that nobody waits for (crash reporting). */
-  readonly reportError: (error: unknown) => void;
-  /** Fetches an entry ahead while nothing plays, so its start is instant. */
-  readonly warmEntry: (entry: MediaEntry) => void;
-  /** Starts the sound of the entry fetched ahead within the user's tap. */
-  readonly startWarmedEntry: (entry: MediaEntry) => void;
-  /** The track source of a load; a `TrackLoader` unless a test says otherwise. */
-  readonly trackSource?: (playlist: Playlist) => TrackSource;
-}
-
-export function createPlayerServices(
-  environment: PlaybackEnvironment,
-  devLog: DevLog,
-  reportError: (error: unknown) => void,
-  artwork: PlayerArtwork = noArtwork,
-): PlayerServices {
-  return {
-    handlerHolder: playbackHandlerHolder,
-    startAudioService: (activePlayer, index, entries) => initAudioService(environment, activePlayer, index, entries),
-    warmEntry: (entry) => environment.audioEngines.warm(entry.id),
-    startWarmedEntry: (entry) => environment.audioEngines.startWarmed(entry.id),
-    artwork,
-    devLog,
-    clock: environment.clock,
-    reportError,
-  };
-}
 
 type SubscriptionKind = 'activeRoute' | 'queue' | 'playing' | 'duration' | 'position' | 'handlerError' | 'artwork';
 
@@ -297,8 +234,10 @@ export class PlayerController extends Store<PlayerState> implements ArtworkHost 
     this.followArtwork();
   }
 
+  /** Follows the artwork; of the followers that closed screens left, none goes on beside it. */
   private followArtwork(): void {
     this.follow('artwork', () => this.services.artwork.followCurrentEntry(this));
+    this.holder?.keepArtwork(this.isClosed ? this.subscriptions.artwork : undefined);
   }
 
   /** Requires the holder; without a handler it does nothing. */
@@ -311,11 +250,16 @@ export class PlayerController extends Store<PlayerState> implements ArtworkHost 
     this.update({ playerStatus: status, artworkBytes: bytes });
   }
 
-  /** Ends the screen's following of playback; the artwork steps and the handler go on. */
+  /**
+   * Ends the screen's following of playback; the handler goes on, and so do
+   * the artwork steps for the lock screen, until another screen follows.
+   */
   override close(): void {
     for (const kind of ['queue', 'activeRoute', 'playing', 'duration', 'position', 'handlerError'] as const) {
       this.subscriptions[kind]?.unsubscribe();
     }
+    const artwork = this.subscriptions.artwork;
+    if (artwork) this.holder?.keepArtwork(artwork);
     super.close();
   }
 
@@ -384,10 +328,10 @@ export class PlayerController extends Store<PlayerState> implements ArtworkHost 
     this.background(Promise.resolve().then(() => this.restart()));
   }
 
-  /** Replaces the subscription of a kind, cancelling the old one first. */
+  /** Replaces the subscription of a kind, cancelling the old one first; after close only the artwork is followed. */
   private follow(kind: SubscriptionKind, subscribe: () => Subscription | undefined): void {
     this.subscriptions[kind]?.unsubscribe();
-    this.subscriptions[kind] = subscribe();
+    this.subscriptions[kind] = this.isClosed && kind !== 'artwork' ? undefined : subscribe();
   }
 
   private update(changes: PlayerStateChanges): void {

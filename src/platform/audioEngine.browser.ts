@@ -14,6 +14,8 @@ class SharedElements {
   readonly main: HTMLAudioElement;
   readonly preloader: HTMLAudioElement;
   owner: MediaElementOutput | undefined;
+  /** The output of the engine made last: only it may take the elements, so an older player never takes them back. */
+  newest: MediaElementOutput | undefined;
   /** What the main element fetches ahead while no engine owns it: the entry's address and its URL. */
   warmed: { readonly uri: string; readonly url: string } | undefined;
 
@@ -24,6 +26,7 @@ class SharedElements {
     main.addEventListener('timeupdate', () => this.owner?.events?.timeUpdate());
     main.addEventListener('waiting', () => this.owner?.events?.buffering(true));
     main.addEventListener('playing', () => this.owner?.events?.buffering(false));
+    main.addEventListener('progress', () => this.owner?.events?.dataReceived());
     main.addEventListener('ended', () => this.owner?.events?.ended());
     main.addEventListener('error', () => this.owner?.mediaFailed());
   }
@@ -187,11 +190,7 @@ class MediaElementOutput implements AudioOutput {
   unload(): void {
     this.loadId++;
     this.loading = false;
-    const pending = this.pending;
-    if (pending) {
-      pending.cleanup();
-      pending.reject(new AudioEngineError('Load interrupted'));
-    }
+    this.interruptLoad();
     this.loadedUri = this.entryUri = undefined;
     if (this.owns) {
       this.lastPosition = this.main.currentTime * 1000;
@@ -200,6 +199,14 @@ class MediaElementOutput implements AudioOutput {
       this.main.load();
     }
     this.releaseObjectUrls();
+  }
+
+  /** Ends the wait for the entry's metadata: its load rejects and its listeners leave the element. */
+  private interruptLoad(): void {
+    const pending = this.pending;
+    if (!pending) return;
+    pending.cleanup();
+    pending.reject(new AudioEngineError('Load interrupted'));
   }
 
   dispose(): void {
@@ -218,12 +225,15 @@ class MediaElementOutput implements AudioOutput {
   private claim(): void {
     const previous = this.shared.owner;
     if (previous === this) return;
+    if (this.shared.newest !== this) throw new AudioEngineError('A newer player plays through the audio element');
     previous?.release();
     this.shared.owner = this;
   }
 
+  /** Gives the elements up: a load under way ends, and none of its listeners stays on them. */
   private release(): void {
     this.lastPosition = this.position;
+    this.interruptLoad();
     this.shared.main.pause();
     this.shared.owner = undefined;
   }
@@ -284,7 +294,10 @@ export class BrowserAudioEngineFactory implements AudioEngineFactory {
   }
 
   create<T>(): AudioEngine<T> {
-    return new PlaylistAudioEngine<T>(new MediaElementOutput(this.elements, this.files, this.assetBase), this.clock);
+    const shared = this.elements;
+    const output = new MediaElementOutput(shared, this.files, this.assetBase);
+    shared.newest = output;
+    return new PlaylistAudioEngine<T>(output, this.clock);
   }
 
   warm(uri: string): void {

@@ -1,7 +1,7 @@
 import type { Clock, TimerHandle } from './clock';
 import {
   AudioEngineError, PlaylistAudioEngine,
-  type AudioEngineFactory, type AudioOutput, type AudioOutputEvents, type ConcatenatedSource,
+  type AudioEngineFactory, type AudioOutput, type AudioOutputEvents, type ConcatenatedSource, type SourceOptions,
 } from './audioEngine';
 
 export interface FakeAudioOptions {
@@ -24,6 +24,8 @@ export class FakeAudioOutput implements AudioOutput {
   preloaded: string | undefined;
   loadedUri: string | undefined;
   running = false;
+  /** No data arrives: the entry waits where it is. */
+  starved = false;
   rate = 1;
   disposed = false;
   private events: AudioOutputEvents | undefined;
@@ -124,6 +126,7 @@ export class FakeAudioOutput implements AudioOutput {
     }
     this.freeze();
     this.running = false;
+    this.starved = false;
     this.loadedUri = undefined;
     this.resync();
   }
@@ -133,6 +136,19 @@ export class FakeAudioOutput implements AudioOutput {
     this.disposed = true;
   }
 
+  /** The download stops delivering (true) and resumes (false), as a media element reports it. */
+  starve(starved: boolean): void {
+    this.freeze();
+    this.starved = starved;
+    this.resync();
+    this.events?.buffering(starved);
+  }
+
+  /** Some data arrives while starved, not enough to play on. */
+  trickle(): void {
+    this.events?.dataReceived();
+  }
+
   /** A media error while the loaded entry plays (a corrupt file, a dropped connection). */
   failPlayback(message = 'Playback failed'): void {
     this.pause();
@@ -140,7 +156,7 @@ export class FakeAudioOutput implements AudioOutput {
   }
 
   private get advancing(): boolean {
-    return this.running && this.loadedUri !== undefined;
+    return this.running && !this.starved && this.loadedUri !== undefined;
   }
 
   private freeze(): void {
@@ -183,7 +199,7 @@ export class FakeAudioEngine<T> extends PlaylistAudioEngine<T> {
     super(fakeOutput, clock, random);
   }
 
-  override setAudioSource(source: ConcatenatedSource<T>, options: { initialIndex?: number; initialPosition?: number } = {}): Promise<number | undefined> {
+  override setAudioSource(source: ConcatenatedSource<T>, options: SourceOptions = {}): Promise<number | undefined> {
     this.sourceAttempts.push(options.initialIndex ?? 0);
     return super.setAudioSource(source, options);
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ConcatenatedSource, type LoopMode } from './audioEngine';
+import { ConcatenatedSource, LOAD_TIME_LIMIT_MS, LOAD_TIMEOUT_CODE, type AudioEngineError, type LoopMode } from './audioEngine';
 import { FakeAudioEngineFactory, type FakeAudioOptions } from './audioEngine.fake';
 import { FakeClock, flushMicrotasks } from './clock';
 
@@ -54,5 +54,46 @@ describe('PlaylistAudioEngine', () => {
     await engine.play();
     await engine.seekToNext();
     expect([engine.playing, engine.processingState, engine.currentIndex]).toEqual([false, 'idle', 1]);
+  });
+
+  it('a seek while the entry loads starts it there once loaded, without loading it again', async () => {
+    const { clock, engine } = await engineAt(0, { loadTime: (uri) => (uri.endsWith('b.mp3') ? 500 : 0) });
+    void engine.seekToNext();
+    await clock.advance(100);
+    void engine.seek(3_000);
+    await clock.advance(500);
+    expect(engine.fakeOutput.loads).toEqual(['asset:///a.mp3', 'asset:///b.mp3']);
+    expect([engine.currentIndex, engine.processingState, engine.position]).toEqual([1, 'ready', 3_000]);
+  });
+
+  type StallStep = 'trickle' | 'resume' | 'pause';
+  it.each<{ case: string; every?: StallStep; fails: boolean; fromLoad?: boolean }>([
+    { case: 'no data for the load limit fails the entry', fails: true },
+    { case: 'waiting since before the metadata arrived, too', fails: true, fromLoad: true },
+    { case: 'data that keeps arriving, however slowly, does not', every: 'trickle', fails: false },
+    { case: 'playing on before the limit does not', every: 'resume', fails: false },
+    { case: 'a pause while waiting does not', every: 'pause', fails: false },
+  ])('a stall while playing: $case', async ({ every, fails, fromLoad }) => {
+    const { clock, engine } = await engineAt(0, { durationOf: () => 600_000, loadTime: (uri) => (uri.endsWith('b.mp3') ? 500 : 0) });
+    const errors: AudioEngineError[] = [];
+    engine.playbackErrors.subscribe((error) => errors.push(error));
+    await engine.play();
+    await clock.advance(1_000);
+    if (fromLoad) {
+      // The sound was asked for while the next entry loaded, and no data came.
+      void engine.seekToNext();
+      engine.fakeOutput.starve(true);
+      await clock.advance(500);
+    } else engine.fakeOutput.starve(true);
+    expect(engine.processingState).toBe('buffering');
+    for (let waited = 0; waited < 2 * LOAD_TIME_LIMIT_MS; waited += 5_000) {
+      await clock.advance(5_000);
+      if (every === 'trickle') engine.fakeOutput.trickle();
+      if (every === 'resume' && waited === 5_000) engine.fakeOutput.starve(false);
+      if (every === 'pause' && waited === 5_000) await engine.pause();
+    }
+    expect(errors.map((error) => error.code)).toEqual(fails ? [LOAD_TIMEOUT_CODE] : []);
+    expect(engine.playing).toBe(!fails && every !== 'pause');
+    expect(engine.processingState).toBe(fails ? 'idle' : every === 'resume' ? 'ready' : 'buffering');
   });
 });

@@ -6,7 +6,7 @@
  * Positions and durations are milliseconds.
  */
 import { BehaviorSubject, Subject, defer, startWith, type Observable } from 'rxjs';
-import type { Clock } from './clock';
+import type { Clock, TimerHandle } from './clock';
 
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 export type LoopMode = 'off' | 'one' | 'all';
@@ -32,9 +32,9 @@ export interface SequenceState<T> {
   readonly shuffleModeEnabled: boolean;
 }
 
-/** The longest an entry may take to load before the load counts as failed. */
+/** The longest an entry may take to load, or to deliver more data while it plays, before it counts as failed. */
 export const LOAD_TIME_LIMIT_MS = 15_000;
-/** The error code of a load that took longer than the limit. */
+/** The error code of a load, or a stall while playing, that took longer than the limit. */
 export const LOAD_TIMEOUT_CODE = -1;
 
 /** A failure to load or play an entry. */
@@ -88,6 +88,13 @@ export class ConcatenatedSource<T> {
   }
 }
 
+export interface SourceOptions {
+  readonly initialIndex?: number;
+  readonly initialPosition?: number;
+  /** How long the entry may take to load; `LOAD_TIME_LIMIT_MS` unless told. */
+  readonly timeLimit?: number;
+}
+
 export interface AudioEngine<T> {
   /** Every change of state; holds the latest event. */
   readonly playbackEventStream: Observable<PlaybackEvent>;
@@ -116,9 +123,9 @@ export interface AudioEngine<T> {
   /**
    * Loads the entry at `initialIndex` and resolves with its duration. Rejects,
    * leaving the engine without a source, when that entry cannot be loaded
-   * within `LOAD_TIME_LIMIT_MS`.
+   * within the time limit, or when `stop` interrupts the load.
    */
-  setAudioSource(source: ConcatenatedSource<T>, options?: { initialIndex?: number; initialPosition?: number }): Promise<number | undefined>;
+  setAudioSource(source: ConcatenatedSource<T>, options?: SourceOptions): Promise<number | undefined>;
   /** Plays the current entry; with no entry at all there is nothing to play and it stays paused. */
   play(): Promise<void>;
   pause(): Promise<void>;
@@ -153,6 +160,8 @@ export interface AudioEngineFactory {
 export interface AudioOutputEvents {
   timeUpdate(): void;
   buffering(waiting: boolean): void;
+  /** Media data has arrived. */
+  dataReceived(): void;
   ended(): void;
   failed(error: AudioEngineError): void;
 }
@@ -211,6 +220,10 @@ export class PlaylistAudioEngine<T> implements AudioEngine<T> {
   private pendingPosition = 0;
   private loadToken = 0;
   private disposed = false;
+  /** Fails the entry when buffering while playing goes on without data for the load limit. */
+  private stallTimer: TimerHandle | undefined;
+  /** The output waits for data, as it last reported, also while the entry loads. */
+  private outputWaiting = false;
 
   constructor(
     private readonly output: AudioOutput,
@@ -222,8 +235,12 @@ export class PlaylistAudioEngine<T> implements AudioEngine<T> {
         if (this.state === 'ready' || this.state === 'buffering') this.emitPosition();
       },
       buffering: (waiting) => {
+        this.outputWaiting = waiting;
         if (waiting && this.state === 'ready') this.setState('buffering');
         else if (!waiting && this.state === 'buffering') this.setState('ready');
+      },
+      dataReceived: () => {
+        if (this.stallTimer) this.watchStall();
       },
       ended: () => this.entryEnded(),
       failed: (error) => this.entryFailed(error),
@@ -278,7 +295,7 @@ export class PlaylistAudioEngine<T> implements AudioEngine<T> {
     return this.order;
   }
 
-  async setAudioSource(source: ConcatenatedSource<T>, options: { initialIndex?: number; initialPosition?: number } = {}): Promise<number | undefined> {
+  async setAudioSource(source: ConcatenatedSource<T>, options: SourceOptions = {}): Promise<number | undefined> {
     if (this.disposed) return undefined;
     const initialIndex = options.initialIndex ?? 0;
     const position = Math.max(0, options.initialPosition ?? 0);
@@ -291,6 +308,7 @@ export class PlaylistAudioEngine<T> implements AudioEngine<T> {
     this.setIndex(undefined);
     this.setDuration(undefined);
     this.pendingPosition = position;
+    this.outputWaiting = false;
     if (source.length === 0) {
       this.attachSource(source);
       this.setState('idle');
@@ -299,7 +317,7 @@ export class PlaylistAudioEngine<T> implements AudioEngine<T> {
     this.setState('loading');
     let duration: number | undefined;
     try {
-      duration = await this.loadWithinLimit(source.children[initialIndex].uri, position);
+      duration = await this.loadWithinLimit(source.children[initialIndex].uri, position, options.timeLimit);
     } catch (error) {
       if (token === this.loadToken) this.setState('idle');
       throw toEngineError(error);
@@ -332,11 +350,12 @@ export class PlaylistAudioEngine<T> implements AudioEngine<T> {
     const target = index ?? this.index;
     if (this.disposed || target === undefined || target < 0 || target >= count) return;
     const at = Math.max(0, position);
-    if (target !== this.index || this.state === 'loading') {
+    if (target !== this.index) {
       await this.switchTo(target, at);
       return;
     }
-    if (this.state === 'idle') {
+    // An entry that is not loaded starts there once it is.
+    if (this.state === 'idle' || this.state === 'loading') {
       this.pendingPosition = at;
       this.emitEvent();
       this.emitPosition();
@@ -451,25 +470,28 @@ export class PlaylistAudioEngine<T> implements AudioEngine<T> {
     this.setIndex(index);
     this.setDuration(undefined);
     this.pendingPosition = position;
+    this.outputWaiting = false;
     this.setState('loading');
     this.emitPosition();
     const loading = this.loadWithinLimit(uri, position);
     if (this.playing) void this.startOutput();
     try {
       const duration = await loading;
-      if (token === this.loadToken) this.entryLoaded(duration);
+      if (token !== this.loadToken) return;
+      if (this.pendingPosition !== position) this.output.seek(this.pendingPosition);
+      this.entryLoaded(duration);
     } catch (error) {
       if (token === this.loadToken) this.entryFailed(toEngineError(error));
     }
   }
 
   /** The output's load, failed when it takes longer than the limit (a stalled download, a server that never answers). */
-  private loadWithinLimit(uri: string, position: number): Promise<number | undefined> {
+  private loadWithinLimit(uri: string, position: number, limit = LOAD_TIME_LIMIT_MS): Promise<number | undefined> {
     return new Promise((resolve, reject) => {
       const timer = this.clock.setTimeout(() => {
-        reject(new AudioEngineError(`Loading took longer than ${String(LOAD_TIME_LIMIT_MS)} ms: ${uri}`, LOAD_TIMEOUT_CODE));
+        reject(new AudioEngineError(`Loading took longer than ${String(limit)} ms: ${uri}`, LOAD_TIMEOUT_CODE));
         this.output.unload();
-      }, LOAD_TIME_LIMIT_MS);
+      }, Math.max(0, limit));
       this.output.load(uri, position).then(
         (duration) => {
           this.clock.clearTimeout(timer);
@@ -486,7 +508,8 @@ export class PlaylistAudioEngine<T> implements AudioEngine<T> {
   private entryLoaded(duration: number | undefined): void {
     this.output.setRate(this.rate);
     this.setDuration(duration);
-    this.setState('ready');
+    // A sound already asked for, with no data yet, waits on from here.
+    this.setState(this.outputWaiting ? 'buffering' : 'ready');
     this.emitPosition();
     this.preloadNext();
     if (this.playing) void this.startOutput();
@@ -516,6 +539,18 @@ export class PlaylistAudioEngine<T> implements AudioEngine<T> {
     if (this.playing) this.playing$.next(false);
     this.setState('idle');
     this.errors.next(error);
+  }
+
+  /** Arms the stall bound while the engine plays and buffers, counted from now; clears it otherwise. */
+  private watchStall(): void {
+    if (this.stallTimer) this.clock.clearTimeout(this.stallTimer);
+    this.stallTimer = undefined;
+    if (this.state !== 'buffering' || !this.playing) return;
+    this.stallTimer = this.clock.setTimeout(() => {
+      this.stallTimer = undefined;
+      this.entryFailed(new AudioEngineError(`No data for ${String(LOAD_TIME_LIMIT_MS)} ms while playing`, LOAD_TIMEOUT_CODE));
+      this.output.unload();
+    }, LOAD_TIME_LIMIT_MS);
   }
 
   private async startOutput(): Promise<void> {
@@ -586,11 +621,13 @@ export class PlaylistAudioEngine<T> implements AudioEngine<T> {
   private setPlaying(playing: boolean): void {
     if (playing === this.playing) return;
     this.playing$.next(playing);
+    this.watchStall();
     this.emitEvent();
   }
 
   private setState(state: ProcessingState): void {
     this.state = state;
+    this.watchStall();
     this.emitEvent();
   }
 

@@ -40,13 +40,12 @@ async function startChromium(executablePath, flags) {
   };
 }
 
-/** Performance and accessibility scores (0-100) of `url`, one entry per run. */
-export async function lighthouseScores(executablePath, flags, url, runs) {
+/** A Chromium for Lighthouse; `score(url)` gives one run's performance and accessibility scores (0-100). */
+export async function openLighthouse(executablePath, flags) {
   const { default: lighthouse } = await import('lighthouse');
   const chrome = await startChromium(executablePath, flags);
-  try {
-    const scores = [];
-    for (let run = 0; run < runs; run++) {
+  return {
+    async score(url) {
       const result = await lighthouse(url, {
         port: chrome.port,
         output: 'json',
@@ -59,14 +58,12 @@ export async function lighthouseScores(executablePath, flags, url, runs) {
       const failing = Object.values(result.lhr.audits)
         .filter((audit) => audit.score !== null && audit.score < 0.9 && audit.scoreDisplayMode !== 'informative')
         .map((audit) => `${audit.id}${audit.displayValue ? ` (${audit.displayValue})` : ''}`);
-      scores.push({
+      return {
         performance: Math.round(categories.performance.score * 100),
         accessibility: Math.round(categories.accessibility.score * 100),
         failing,
-      });
-    }
-    return scores;
-  } finally {
-    await chrome.close();
-  }
+      };
+    },
+    close: () => chrome.close(),
+  };
 }

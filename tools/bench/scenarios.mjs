@@ -1,4 +1,5 @@
-// What one benchmark run does in the page. Every time is read on the page's own clock.
+// What one benchmark run does in the page. Every time is read on the page's own clock. While a figure is being
+// measured the harness only touches the screen and waits for the probe's reports: it runs nothing in the page.
 import path from 'node:path';
 
 export const PROBE = path.join(import.meta.dirname, 'probe.js');
@@ -9,25 +10,14 @@ const BLOCKED = ['https://*', 'wss://*', 'http://*.example*'];
 const TIMEOUT = 15_000;
 const SEARCH_WORD = 'audio';
 export const ROUND_TRIPS = 30;
+/** The binding through which the probe reports. */
+const BINDING = '__benchReport';
 
-/**
- * A fresh context (empty cache) with the probe, outside requests blocked and the CPU slowed when asked.
- * With `answered`, outside requests fail through the page's routes instead, which can then answer some.
- */
-export async function openPage(browser, { throttle = true, answered = false } = {}) {
-  const context = await browser.newContext(PHONE);
-  await context.addInitScript({ path: PROBE });
-  const page = await context.newPage();
-  page.setDefaultTimeout(TIMEOUT);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  if (answered) await page.route(/^(https|wss):|\.example/, (route) => route.abort());
-  else await cdp.send('Network.setBlockedURLs', { urls: BLOCKED });
-  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return { context, page, cdp, errors };
-}
+const TILE = { buttons: ['Playlist 1'], hit: true };
+const PLAY = { buttons: ['Play'], hit: true };
+const PAUSE = { buttons: ['Pause'], hit: true };
+const SEARCH = { buttons: ['Search'], hit: true };
+const SEARCH_FIELD = { selector: 'input[aria-label="Search"]', hit: true };
 
 /** `promise`, or a rejection once `ms` have passed; a late rejection of `promise` is ignored. */
 function within(promise, ms, what) {
@@ -39,12 +29,76 @@ function within(promise, ms, what) {
   return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
-const seen = (page, key) => within(page.evaluate((k) => window.__bench.until(k), key), TIMEOUT, `waiting for ${key}`);
-const playingAfter = (page, count) =>
-  within(page.evaluate((n) => window.__bench.playingAfter(n), count), TIMEOUT, 'waiting for "playing"');
+/**
+ * The probe's reports as they arrive: `seen(key)` waits for the next sighting of `key`, `playing()` for the
+ * next "playing" event. Ask before the step that causes it; a wait given up on never fails unobserved.
+ */
+function reportsOf(cdp) {
+  const waiters = new Set();
+  cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
+    if (name !== BINDING) return;
+    const message = JSON.parse(payload);
+    for (const waiter of [...waiters]) {
+      if (!waiter.match(message)) continue;
+      waiters.delete(waiter);
+      waiter.resolve(message);
+    }
+  });
+  const next = (match, what, ms) => {
+    const waiter = { match };
+    const arrived = new Promise((resolve) => {
+      waiter.resolve = resolve;
+      waiters.add(waiter);
+    });
+    const waited = within(arrived, ms, `waiting for ${what}`).finally(() => waiters.delete(waiter));
+    waited.catch(() => undefined);
+    return waited;
+  };
+  return {
+    seen: (key, ms = TIMEOUT) => next((m) => m.kind === 'seen' && m.key === key, key, ms),
+    playing: (ms = TIMEOUT) => next((m) => m.kind === 'playing', '"playing"', ms),
+  };
+}
+
+/**
+ * A fresh context (empty cache) with the probe and its binding, outside requests blocked and the CPU slowed
+ * when asked. With `answered`, outside requests fail through the page's routes instead, which can then
+ * answer some.
+ */
+export async function openPage(browser, { throttle = true, answered = false } = {}) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript({ path: PROBE });
+  const page = await context.newPage();
+  page.setDefaultTimeout(TIMEOUT);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: BINDING });
+  if (answered) await page.route(/^(https|wss):|\.example/, (route) => route.abort());
+  else await cdp.send('Network.setBlockedURLs', { urls: BLOCKED });
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { context, page, cdp, errors, reports: reportsOf(cdp) };
+}
+
 const read = (page) => page.evaluate(() => JSON.parse(JSON.stringify(window.__bench)));
-const watch = (page, key, spec) => page.evaluate(([k, s]) => void window.__bench.watch(k, s), [key, spec]);
-const visible = (locator) => locator.filter({ visible: true }).first();
+
+/** Waits for the first frame that shows what `spec` describes, and gives where it is. */
+async function shown({ page, reports }, key, spec) {
+  const seen = reports.seen(key);
+  await page.evaluate(([k, s]) => void window.__bench.watch(k, s), [key, spec]);
+  return seen;
+}
+
+/** A finger's tap on the centre of what `spec` describes, once it is shown and keeps its place. */
+async function tap(opened, spec) {
+  const { x, y } = await shown(opened, 'target', { ...spec, still: true });
+  await opened.page.touchscreen.tap(x, y);
+}
+
+/** When the last tap's finger landed. */
+const lastTap = async (page) => (await read(page)).taps.at(-1).at;
 
 /** Waits for the network to go quiet and two more frames, so the largest contentful paint is final. */
 async function settle(page) {
@@ -52,20 +106,42 @@ async function settle(page) {
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 }
 
-async function openDashboard(page, url) {
+/** Waits until every audio element with a source can play (or has failed), then a moment more. */
+async function soundSettled(page) {
+  await within(
+    page.evaluate(
+      () =>
+        new Promise((done) => {
+          const check = () => {
+            const ready = [...document.querySelectorAll('audio')].every((a) => !a.currentSrc || a.error || a.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA);
+            if (ready) done();
+            else setTimeout(check, 50);
+          };
+          check();
+        }),
+    ),
+    TIMEOUT,
+    'waiting for the sound to load',
+  );
+  await page.waitForTimeout(300);
+}
+
+async function openDashboard({ page, reports }, url) {
+  const tile = reports.seen('tile');
   await page.goto(url, { waitUntil: 'load', timeout: 30_000 });
-  await seen(page, 'tile');
+  await tile;
   await settle(page);
 }
 
 /**
- * Cold start, then the first tile's tap to the player's play control, then play to "playing".
+ * Cold start, then the first tile's tap until its player is drawn, then Play until "playing".
  * `stage(name, fn)` runs one measured step and reports its failure without ending the run.
  */
-export async function coldStartRun(page, url, stage) {
+export async function coldStartRun(opened, url, stage) {
+  const { page, reports } = opened;
   const result = {};
   await stage('cold', async () => {
-    await openDashboard(page, url);
+    await openDashboard(opened, url);
     const bench = await read(page);
     const shownAt = bench.seen.tile.at;
     result.lcp = bench.lcp;
@@ -82,33 +158,30 @@ export async function coldStartRun(page, url, stage) {
   });
   if (result.lcp === undefined) return result;
 
-  const control = visible(page.getByRole('button', { name: /^(Play|Pause)$/ }));
   await stage('tileToPlayer', async () => {
-    await watch(page, 'control', { buttons: ['Play', 'Pause'] });
-    await visible(page.getByRole('button', { name: 'Playlist 1', exact: true })).click();
-    await seen(page, 'control');
-    const bench = await read(page);
-    result.tileToPlayer = bench.seen.control.at - bench.clicks.at(-1).at;
+    // The probe watches for the drawn player from the page's start; the dashboard has none.
+    const drawn = reports.seen('control');
+    await tap(opened, TILE);
+    const { at } = await drawn;
+    result.tileToPlayer = at - (await lastTap(page));
   });
   if (result.tileToPlayer === undefined) return result;
 
   await stage('tapToSound', async () => {
+    await soundSettled(page);
     // A player that starts on its own is paused first, so the tap below is a real start.
-    await page.waitForTimeout(300);
-    const pause = visible(page.getByRole('button', { name: 'Pause', exact: true }));
-    if (await pause.isVisible()) {
-      await pause.click();
-      await visible(page.getByRole('button', { name: 'Play', exact: true })).waitFor();
-      await page.waitForTimeout(300);
+    if (await page.evaluate((spec) => window.__bench.find(spec), PAUSE)) {
+      await tap(opened, PAUSE);
+      await shown(opened, 'paused', PLAY);
+      await soundSettled(page);
     }
-    const before = await read(page);
-    await visible(page.getByRole('button', { name: 'Play', exact: true })).click();
-    await playingAfter(page, before.playing.length);
+    const playing = reports.playing();
+    await tap(opened, PLAY);
+    const { at } = await playing;
     const bench = await read(page);
-    const tap = bench.clicks.at(-1).at;
-    result.tapToSound = bench.playing[before.playing.length] - tap;
-    result.tapToPlayCall = bench.playCalls[before.playCalls.length] - tap;
-    await control.waitFor();
+    const tapped = bench.taps.at(-1).at;
+    result.tapToSound = at - tapped;
+    result.tapToPlayCall = bench.playCalls.find((call) => call >= tapped) - tapped;
   });
   return result;
 }
@@ -118,43 +191,61 @@ const LOST_AFTER = 10_000;
 
 /**
  * Cold start with one tap on "Playlist 1" at the moment the tile is first painted, as a person taps what
- * they see: the page reports the painted tile through a binding (no round trip through its busy main
- * thread) and the tap goes out at once. The figure is the time from navigation start until that tap's
- * player is drawn with its play control visible; a tap that no player answers is lost.
+ * they see: the page reports the painted tile through the binding (no round trip through its busy main
+ * thread) and the finger goes down at once. The figure is the time from navigation start until the player
+ * is drawn. The tap is lost unless, as a person sees it, that tile's own player opened, and only once: once
+ * the page has settled the player shows the tile's name, and one step back shows the dashboard again.
  */
-export async function paintTapRun(page, cdp, url) {
-  await cdp.send('Runtime.enable');
-  await cdp.send('Runtime.addBinding', { name: '__benchPainted' });
-  const painted = new Promise((resolve) => {
-    const onCall = ({ name, payload }) => {
-      if (name !== '__benchPainted') return;
-      cdp.off('Runtime.bindingCalled', onCall);
-      resolve(JSON.parse(payload));
-    };
-    cdp.on('Runtime.bindingCalled', onCall);
-  });
+export async function paintTapRun(opened, url) {
+  const { page, reports } = opened;
+  const painted = reports.seen('tile');
+  const drawn = reports.seen('control', LOST_AFTER);
   await page.goto(url, { waitUntil: 'commit', timeout: 30_000 });
-  const tile = await within(painted, TIMEOUT, 'waiting for the painted tile');
-  await page.mouse.click(tile.x, tile.y);
-  const drawn = await page
-    .waitForFunction(() => window.__bench.seen.control !== undefined, undefined, { timeout: LOST_AFTER, polling: 100 })
-    .then(() => true, () => false);
-  if (!drawn) return { lost: true };
-  return { coldTap: (await read(page)).seen.control.at };
+  const tile = await painted;
+  await page.touchscreen.tap(tile.x, tile.y);
+  const control = await drawn.catch(() => undefined);
+  if (!control) return { lost: `no player within ${LOST_AFTER} ms` };
+
+  await settle(page);
+  const headings = await page.evaluate(() => window.__bench.shownHeadings());
+  if (!headings.includes(tile.name)) return { lost: `the player shows ${JSON.stringify(headings)}, not "${tile.name}"` };
+  const dashboard = reports.seen('back');
+  await page.evaluate((spec) => {
+    history.back();
+    void window.__bench.watch('back', spec);
+  }, TILE);
+  if (!(await dashboard.catch(() => undefined))) return { lost: 'one step back still shows a player: it opened more than once' };
+  return { coldTap: control.at };
+}
+
+/** Taps the search button and waits for the search field, which opening search gives the focus. */
+async function openSearch(opened) {
+  await tap(opened, SEARCH);
+  await shown(opened, 'field', SEARCH_FIELD);
+  await within(
+    opened.page.evaluate(
+      (selector) =>
+        new Promise((done) => {
+          const check = () => (document.activeElement?.matches(selector) ? done() : requestAnimationFrame(check));
+          check();
+        }),
+      SEARCH_FIELD.selector,
+    ),
+    TIMEOUT,
+    'waiting for the search field to take the focus',
+  );
 }
 
 /** Opens search on a settled dashboard, enters a word in one input event and waits for the first hit. */
-export async function searchRun(page, url) {
-  await openDashboard(page, url);
-  await visible(page.getByRole('button', { name: 'Search', exact: true })).click();
-  const field = visible(page.getByRole('textbox', { name: 'Search' }));
-  await field.waitFor();
-  await field.focus();
-  await watch(page, 'hit', { selector: '[aria-label="Search results"] li' });
+export async function searchRun(opened, url) {
+  const { page, reports } = opened;
+  await openDashboard(opened, url);
+  await openSearch(opened);
+  const hit = reports.seen('hit');
+  await page.evaluate(() => void window.__bench.watch('hit', { selector: '[aria-label="Search results"] li' }));
   await page.keyboard.insertText(SEARCH_WORD);
-  await seen(page, 'hit');
-  const bench = await read(page);
-  return { search: bench.seen.hit.at - bench.inputs.at(-1), firstHit: bench.seen.hit.name };
+  const { at, name } = await hit;
+  return { search: at - (await read(page)).inputs.at(-1), firstHit: name };
 }
 
 /** A 1×1 picture for every address of the shop's file host. */
@@ -164,19 +255,21 @@ const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQ
  * On the storefront build, with the test shop answering in the harness: a search for its lantern, then the
  * tap on the hit until the product's title is drawn on its screen. `shop` is the test shop's module.
  */
-export async function productRun(page, url, shop) {
+export async function productRun(opened, url, shop) {
+  const { page, reports } = opened;
   await shop.routeFakeShop(page, new shop.FakeShop());
   await page.route(`${shop.FAKE_SHOP_CDN}**`, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }));
-  await openDashboard(page, url);
-  await visible(page.getByRole('button', { name: 'Search', exact: true })).click();
-  await visible(page.getByRole('textbox', { name: 'Search' })).fill('lantern');
-  const hit = visible(page.getByRole('list', { name: 'Search results' }).getByRole('button', { name: 'Night Market' }));
-  await hit.waitFor();
-  await watch(page, 'product', { selector: 'section.route-top :is(h1, h2, h3, h4, h5, h6, [role="heading"])', text: 'Night Market Lantern' });
-  await hit.click();
-  await seen(page, 'product');
-  const bench = await read(page);
-  return bench.seen.product.at - bench.clicks.at(-1).at;
+  await openDashboard(opened, url);
+  await openSearch(opened);
+  await page.keyboard.insertText('lantern');
+  const hit = await shown(opened, 'target', { selector: '[aria-label="Search results"] .search-hit-title', text: 'Night Market', hit: true, still: true });
+  const product = reports.seen('product');
+  await page.evaluate(
+    () => void window.__bench.watch('product', { selector: 'section.route-top :is(h1, h2, h3, h4, h5, h6, [role="heading"])', text: 'Night Market Lantern' }),
+  );
+  await page.touchscreen.tap(hit.x, hit.y);
+  const { at } = await product;
+  return at - (await lastTap(page));
 }
 
 /** Bytes of a heap snapshot: all, and those of compiled code (which grows as V8 tiers up hot functions). */
@@ -208,8 +301,9 @@ async function snapshotBytes(cdp) {
  * garbage collection; also without compiled code, from heap snapshots. The trips run inside the page, so the
  * harness's own evaluations do not add to the heap between the two readings.
  */
-export async function heapRun(page, cdp, url) {
-  await openDashboard(page, url);
+export async function heapRun(opened, url) {
+  const { page, cdp } = opened;
+  await openDashboard(opened, url);
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');

@@ -5,7 +5,7 @@ import { FakeClock } from '../../platform/clock';
 import { MemoryFileStore } from '../../platform/files';
 import { FakePathService } from '../../platform/paths';
 import type { PlaybackHandler } from '../playbackHandler';
-import type { ArtworkHost } from '../playerController';
+import type { ArtworkHost } from '../playerServices';
 import { initialPlayerState, playerStateCopy } from '../playerState';
 import type { ActivePlayerStatus } from '../tracks';
 import { extractPicture } from './extractPicture';

@@ -5,7 +5,7 @@ import type { FileStore } from '../../platform/files';
 import type { PathService } from '../../platform/paths';
 import { mediaEntriesEqual } from '../../platform/audioService';
 import { MissingHandlerError } from '../handlerHolder';
-import type { ArtworkHost, PlayerArtwork } from '../playerController';
+import type { ArtworkHost, PlayerArtwork } from '../playerServices';
 import type { PictureExtractor } from './pictureExtractor';
 
 export const DEFAULT_ARTWORK_ASSET = 'packages/audio_utilities/assets/music-icon.png';

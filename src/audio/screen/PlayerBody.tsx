@@ -11,6 +11,7 @@ import { SeekPart } from './SeekPart';
 import { SleepTimerButton } from './SleepTimerButton';
 import { TitlePart } from './TitlePart';
 import { TrackListPanel } from './TrackListPanel';
+import { useReducedMotion } from '../../shell/scaffold/useReducedMotion';
 import './player.css';
 
 export interface PlayerBodyProps {
@@ -22,10 +23,16 @@ export interface PlayerBodyProps {
 /** The player by the state of its playlist: the track view, the error view, or a spinner. */
 export function PlayerBody({ state, panel, record }: PlayerBodyProps) {
   const controller = usePlayerController();
+  const reducedMotion = useReducedMotion();
   switch (state.tracksStatus) {
     case 'tracksLoaded':
       return (
-        <div className="player-body">
+        <div
+          className="player-body"
+          onKeyDown={(event) => {
+            if (event.key === 'Escape') panel.closePanel(!reducedMotion);
+          }}
+        >
           <div className="player-top">
             {state.isActive && (
               <div className="player-artwork-area">

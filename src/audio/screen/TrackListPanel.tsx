@@ -4,6 +4,8 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { MediaEntry } from '../../platform/audioService';
+import { useBackClosable } from '../../shell/backClosable';
+import { useReducedMotion } from '../../shell/scaffold/useReducedMotion';
 import { useStore } from '../../shell/useStore';
 import type { PanelAnimation, PanelState } from './panelAnimation';
 import { useBuiltState, usePlayerController, whenChanged } from './playerStateView';
@@ -25,6 +27,9 @@ export const TrackListPanel = memo(function TrackListPanel({ panel }: { panel: P
   const state = useBuiltState(controller, listBuildWhen);
   const status = useStore(panel, panelStatus);
   const list = useRef<HTMLUListElement>(null);
+  const reducedMotion = useReducedMotion();
+  // Back closes the open list, as it closes the player's menus and sheets.
+  useBackClosable(status === 'open' || status === 'opening', () => panel.closePanel(!reducedMotion));
   const entries = state.isActive ? state.queue : state.tracks;
   const highlighted = state.isActive ? state.currentIndex : state.selectedIndex;
 

@@ -14,14 +14,16 @@ describe('bottom messages', () => {
     expect(shown(messenger)).toBe('Ringtone set');
   });
 
-  it('a replacing message sends the one on show away first and drops those waiting', () => {
+  it('a replacing message sends the one on show away first; the messages waiting follow it', () => {
     const messenger = new BottomMessenger();
-    messenger.showMessage('one', 4000);
-    messenger.showMessage('two', 4000);
+    messenger.showMessage('Alarm set', 4000);
+    messenger.showMessage('Ringtone set', 4000);
     messenger.replaceMessage('error', 4000);
-    expect(messenger.getSnapshot()).toMatchObject({ open: false, current: { text: 'one' } });
+    expect(messenger.getSnapshot()).toMatchObject({ open: false, current: { text: 'Alarm set' } });
     messenger.gone();
     expect(messenger.getSnapshot()).toMatchObject({ open: true, current: { text: 'error' } });
+    messenger.gone();
+    expect(shown(messenger)).toBe('Ringtone set');
     messenger.gone();
     expect(shown(messenger)).toBeUndefined();
   });

@@ -42,12 +42,11 @@ export class BottomMessenger {
     if (!this.state.current) this.next();
   };
 
-  /** Hides the message on show, if any, and shows the text next. */
+  /** Hides the message on show, if any, and shows the text next; messages that wait keep their turn after it. */
   readonly replaceMessage = (text: string, durationMs: number, style?: BottomMessageStyle): void => {
-    this.waiting.length = 0;
-    const onShow = this.state.current;
-    this.showMessage(text, durationMs, style);
-    if (onShow) this.hide();
+    this.waiting.unshift({ id: this.nextId++, text, durationMs, style });
+    if (this.state.current) this.hide();
+    else this.next();
   };
 
   /** Starts the message on show leaving. */

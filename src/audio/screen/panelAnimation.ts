@@ -19,6 +19,12 @@ export class PanelAnimation extends Store<PanelState> {
     else this.emit({ status: forwards ? 'open' : 'closed' });
   }
 
+  /** Closes the panel when it is open or opening; without motion it ends at once. */
+  closePanel(withMotion: boolean): void {
+    const { status } = this.state;
+    if (status === 'open' || status === 'opening') this.emit({ status: withMotion ? 'closing' : 'closed' });
+  }
+
   /** The panel's motion has reached its end. */
   finished(): void {
     const { status } = this.state;
