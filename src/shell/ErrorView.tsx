@@ -1,6 +1,9 @@
-import Button from '@mui/material/Button';
-import Paper from '@mui/material/Paper';
-import Typography from '@mui/material/Typography';
+import type { CSSProperties } from 'react';
+import { useAppScope } from './appContext';
+import { PressButton } from './PressButton';
+import { useFrameIfAny } from './scaffold/Frame';
+import { cssColor, primaryTints, themeFont, themeTextStyle } from './theme';
+import './errorView.css';
 
 export interface ErrorViewProps {
   readonly title: string;
@@ -8,25 +11,34 @@ export interface ErrorViewProps {
   readonly onRetry: () => void;
 }
 
-/** A panel in place of content that failed to load: title, optional message, "Try again". */
+/**
+ * A panel in place of content that failed to load: title, optional message, "Try again". Drawn with
+ * static CSS in the theme of its frame (the app's own outside one), so it shows even when no more code loads.
+ */
 export function ErrorView({ title, message, onRetry }: ErrorViewProps) {
+  const frame = useFrameIfAny();
+  const { appRecord } = useAppScope();
+  const theme = frame?.theme ?? appRecord.appTheme;
+  const scheme = theme.colourScheme;
+  const paper = { backgroundColor: cssColor(theme.backgroundColour), color: cssColor(scheme.onBackground) };
+  const button = { ...themeFont(theme, 'button'), color: cssColor(scheme.primary), '--error-view-hover': primaryTints(scheme).hover } as CSSProperties;
   return (
-    <div style={{ padding: '24px 40px' }} role="alert">
-      <Paper elevation={24} sx={{ borderRadius: '4px', overflow: 'visible', backgroundImage: 'none' }}>
-        <Typography variant="h6" component="h2" sx={{ p: message === undefined ? '24px 24px 20px' : '24px 24px 0' }}>
+    <div className="error-view" role="alert">
+      <div className="error-view-panel" style={paper}>
+        <h2 className="error-view-title" data-alone={message === undefined || undefined} style={themeTextStyle(theme, 'headline6')}>
           {title}
-        </Typography>
+        </h2>
         {message !== undefined && (
-          <Typography variant="body1" sx={{ p: '20px 24px 24px' }}>
+          <p className="error-view-message" style={themeTextStyle(theme, 'body1')}>
             {message}
-          </Typography>
+          </p>
         )}
-        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 8 }}>
-          <Button onClick={onRetry} sx={{ minHeight: 48 }}>
+        <div className="error-view-actions">
+          <PressButton className="error-view-button" onClick={onRetry} style={button}>
             Try again
-          </Button>
+          </PressButton>
         </div>
-      </Paper>
+      </div>
     </div>
   );
 }

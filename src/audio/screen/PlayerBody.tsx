@@ -1,4 +1,4 @@
-import { Suspense, lazy } from 'react';
+import { ErrorView } from '../../shell/ErrorView';
 import type { AudioPlayerScreenRecord } from '../../shell/records';
 import { PlayerArtwork } from '../artwork/PlayerArtwork';
 import { BusyRing } from './BusyRing';
@@ -13,8 +13,6 @@ import { TitlePart } from './TitlePart';
 import { TrackListPanel } from './TrackListPanel';
 import { useReducedMotion } from '../../shell/scaffold/useReducedMotion';
 import './player.css';
-
-const PlayerErrorView = lazy(() => import('./PlayerErrorView').then((m) => ({ default: m.PlayerErrorView })));
 
 export interface PlayerBodyProps {
   readonly state: PlayerState;
@@ -59,9 +57,7 @@ export function PlayerBody({ state, panel, record }: PlayerBodyProps) {
     case 'tracksEmpty':
       return (
         <div className="player-centred">
-          <Suspense fallback={null}>
-            <PlayerErrorView title={state.errorInfo.title} message={state.errorInfo.message} onRetry={() => void controller.loadTracks(record.playlist)} />
-          </Suspense>
+          <ErrorView title={state.errorInfo.title} message={state.errorInfo.message} onRetry={() => void controller.loadTracks(record.playlist)} />
         </div>
       );
     default:
