@@ -1,4 +1,6 @@
-import { Suspense, lazy, memo, useState } from 'react';
+import { Suspense, memo, useState } from 'react';
+import { LoadBoundary, lazyView } from '../../platform/lazyView';
+import { preloadable } from '../../platform/preloadable';
 import { PressButton } from '../../shell/PressButton';
 import { useFrameIfAny } from '../../shell/scaffold/Frame';
 import { themeFont } from '../../shell/theme';
@@ -7,8 +9,11 @@ import { useOverlayPresence } from './overlayPresence';
 import { useBuiltState, usePlayerController, whenChanged } from './playerStateView';
 import { speedText } from './playerText';
 
-/** The menu's code loads when it first opens. */
-const SpeedMenu = lazy(() => import('./SpeedMenu').then((m) => ({ default: m.SpeedMenu })));
+/** The menu's code loads when it first opens; a menu whose code cannot load does not open, and the next opening loads it again. */
+const SpeedMenu = lazyView(
+  preloadable(() => import('./SpeedMenu')),
+  (m) => m.SpeedMenu,
+);
 
 const speedBuildWhen = whenChanged('speed', 'isActive');
 
@@ -19,6 +24,7 @@ export const PlaybackSpeedMenu = memo(function PlaybackSpeedMenu() {
   const frame = useFrameIfAny();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const menu = useOverlayPresence(anchor !== null);
+  // The button the menu opened over, kept while the menu leaves.
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   useBackClosable(anchor !== null, () => setAnchor(null));
 
@@ -39,20 +45,22 @@ export const PlaybackSpeedMenu = memo(function PlaybackSpeedMenu() {
         {speedText(speed)}x
       </PressButton>
       {menu.mounted && (
-        <Suspense fallback={null}>
-          <SpeedMenu
-            open={anchor !== null}
-            anchor={menuAnchor}
-            speed={speed}
-            enabled={isActive}
-            onClose={() => setAnchor(null)}
-            onChoose={(value) => {
-              setAnchor(null);
-              controller.setSpeed(value);
-            }}
-            onExited={menu.exited}
-          />
-        </Suspense>
+        <LoadBoundary fallback={() => null} onError={() => setAnchor(null)} resetKey={anchor}>
+          <Suspense fallback={null}>
+            <SpeedMenu
+              open={anchor !== null}
+              anchor={menuAnchor}
+              speed={speed}
+              enabled={isActive}
+              onClose={() => setAnchor(null)}
+              onChoose={(value) => {
+                setAnchor(null);
+                controller.setSpeed(value);
+              }}
+              onExited={menu.exited}
+            />
+          </Suspense>
+        </LoadBoundary>
       )}
     </>
   );

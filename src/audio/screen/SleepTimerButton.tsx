@@ -1,4 +1,6 @@
-import { Suspense, lazy, memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { Suspense, memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { LoadBoundary, lazyView } from '../../platform/lazyView';
+import { preloadable } from '../../platform/preloadable';
 import { useAppScope } from '../../shell/appContext';
 import { Icon } from '../../shell/Icon';
 import { PressButton } from '../../shell/PressButton';
@@ -10,8 +12,11 @@ import { useBuiltState, usePlayerController, whenChanged } from './playerStateVi
 import { sleepTimerText } from './playerText';
 import { SleepTimer } from './sleepTimer';
 
-/** The sheet's code loads when it first opens. */
-const SleepTimerSheet = lazy(() => import('./SleepTimerSheet').then((m) => ({ default: m.SleepTimerSheet })));
+/** The sheet's code loads when it first opens; a sheet whose code cannot load does not open, and the next opening loads it again. */
+const SleepTimerSheet = lazyView(
+  preloadable(() => import('./SleepTimerSheet')),
+  (m) => m.SleepTimerSheet,
+);
 
 const IDLE_ICON = materialIcon(0xe42f);
 const RUNNING_ICON = materialIcon(0xe139);
@@ -48,18 +53,20 @@ export const SleepTimerButton = memo(function SleepTimerButton() {
         {running ? sleepTimerText(remaining) : 'Sleep timer'}
       </PressButton>
       {sheet.mounted && (
-        <Suspense fallback={null}>
-          <SleepTimerSheet
-            open={sheetOpen}
-            onChange={(ms) => timer.setRemaining(ms)}
-            onCancel={() => setSheetOpen(false)}
-            onOk={() => {
-              timer.start();
-              setSheetOpen(false);
-            }}
-            onExited={sheet.exited}
-          />
-        </Suspense>
+        <LoadBoundary fallback={() => null} onError={() => setSheetOpen(false)} resetKey={sheetOpen}>
+          <Suspense fallback={null}>
+            <SleepTimerSheet
+              open={sheetOpen}
+              onChange={(ms) => timer.setRemaining(ms)}
+              onCancel={() => setSheetOpen(false)}
+              onOk={() => {
+                timer.start();
+                setSheetOpen(false);
+              }}
+              onExited={sheet.exited}
+            />
+          </Suspense>
+        </LoadBoundary>
       )}
     </>
   );

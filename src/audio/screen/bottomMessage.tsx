@@ -1,4 +1,6 @@
-import { Suspense, createContext, lazy, use, useSyncExternalStore } from 'react';
+import { Suspense, createContext, use, useSyncExternalStore } from 'react';
+import { LoadBoundary, lazyView } from '../../platform/lazyView';
+import { preloadable } from '../../platform/preloadable';
 import type { BottomMessageStyle } from '../messageStyle';
 
 export interface BottomMessage {
@@ -75,8 +77,11 @@ export function useBottomMessenger(): BottomMessenger {
   return messenger;
 }
 
-/** The message bar's code loads with the first message. */
-const BottomMessageBar = lazy(() => import('./BottomMessageBar').then((m) => ({ default: m.BottomMessageBar })));
+/** The message bar's code loads with the first message; a message it cannot show goes, and the next loads it again. */
+const BottomMessageBar = lazyView(
+  preloadable(() => import('./BottomMessageBar')),
+  (m) => m.BottomMessageBar,
+);
 
 /**
  * The messages at the bottom of the screen, mounted (and their code loaded) while one is on show;
@@ -86,9 +91,11 @@ export function BottomMessageView({ messenger }: { messenger: BottomMessenger })
   const { current } = useSyncExternalStore(messenger.subscribe, messenger.getSnapshot, messenger.getSnapshot);
   return (
     current && (
-      <Suspense fallback={null}>
-        <BottomMessageBar messenger={messenger} />
-      </Suspense>
+      <LoadBoundary fallback={() => null} onError={messenger.gone} resetKey={current.id}>
+        <Suspense fallback={null}>
+          <BottomMessageBar messenger={messenger} />
+        </Suspense>
+      </LoadBoundary>
     )
   );
 }

@@ -1,5 +1,3 @@
-import type { MouseEvent } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
@@ -44,14 +42,5 @@ export function SetAsMenu({ open, anchor, entries, onChoose, onClose, onExited }
           ))}
       </Menu>
     </FrameMuiTheme>
-  );
-}
-
-/** The popup's row form, as an overflow-menu entry. */
-export function SetAsRow({ label, onClick }: { label: string; onClick: (event: MouseEvent<HTMLElement>) => void }) {
-  return (
-    <ButtonBase onClick={onClick} aria-haspopup="menu" sx={{ p: 1, width: '100%', justifyContent: 'flex-start', textAlign: 'left' }}>
-      <ListItemText primary={label} />
-    </ButtonBase>
   );
 }

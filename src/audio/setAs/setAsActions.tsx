@@ -1,4 +1,10 @@
-import { Suspense, lazy, useState, type MouseEvent } from 'react';
+import { Suspense, useState, type MouseEvent } from 'react';
+import { LoadBoundary, lazyView } from '../../platform/lazyView';
+import { preloadable } from '../../platform/preloadable';
+import { PressButton } from '../../shell/PressButton';
+import { useFrameIfAny } from '../../shell/scaffold/Frame';
+import { themeTextStyle } from '../../shell/theme';
+import './setAs.css';
 import type { AppBarAction } from '../../shell/appBarAction';
 import { BarButton } from '../../shell/appBar/AppBarView';
 import { materialIcon } from '../../shell/records';
@@ -39,9 +45,11 @@ export interface SetAsPopupButtonProps extends SetAsOffers {
   readonly context: SetAsContext;
 }
 
-/** The popup's menu, and the row form's button, load when first drawn. */
-const SetAsMenu = lazy(() => import('./SetAsMenu').then((m) => ({ default: m.SetAsMenu })));
-const SetAsRow = lazy(() => import('./SetAsMenu').then((m) => ({ default: m.SetAsRow })));
+/** The popup's menu loads when it first opens; a menu whose code cannot load does not open, and the next opening loads it again. */
+const SetAsMenu = lazyView(
+  preloadable(() => import('./SetAsMenu')),
+  (m) => m.SetAsMenu,
+);
 
 /** A button (icon 0xEE3B, or a "Set as..." row) whose menu, opened over it, sets the sound of the chosen kind. */
 export function SetAsPopupButton({ form, context, ...offers }: SetAsPopupButtonProps) {
@@ -49,6 +57,7 @@ export function SetAsPopupButton({ form, context, ...offers }: SetAsPopupButtonP
   // The button the menu opened over, kept while the menu leaves.
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const menu = useOverlayPresence(anchor !== null);
+  const frame = useFrameIfAny();
   useBackClosable(anchor !== null, () => setAnchor(null));
   const open = (event: MouseEvent<HTMLElement>) => {
     // Inside an overflow-menu entry the entry itself does nothing: keep its tap from reaching it.
@@ -66,21 +75,25 @@ export function SetAsPopupButton({ form, context, ...offers }: SetAsPopupButtonP
       {form === 'icon' ? (
         <BarButton glyph={POPUP_ICON} label={POPUP_LABEL} iconStyle={context.theme.barStyle.actionsIconStyle} onClick={open} menu={{ open: anchor !== null }} />
       ) : (
-        <Suspense fallback={null}>
-          <SetAsRow label={POPUP_LABEL} onClick={open} />
-        </Suspense>
+        <PressButton className="set-as-row" onClick={open} aria-haspopup="menu">
+          <span className="set-as-row-text" style={frame ? themeTextStyle(frame.theme, 'body1') : undefined}>
+            {POPUP_LABEL}
+          </span>
+        </PressButton>
       )}
       {menu.mounted && (
-        <Suspense fallback={null}>
-          <SetAsMenu
-            open={anchor !== null}
-            anchor={menuAnchor}
-            entries={setAsEntries(offers)}
-            onChoose={choose}
-            onClose={() => setAnchor(null)}
-            onExited={menu.exited}
-          />
-        </Suspense>
+        <LoadBoundary fallback={() => null} onError={() => setAnchor(null)} resetKey={anchor}>
+          <Suspense fallback={null}>
+            <SetAsMenu
+              open={anchor !== null}
+              anchor={menuAnchor}
+              entries={setAsEntries(offers)}
+              onChoose={choose}
+              onClose={() => setAnchor(null)}
+              onExited={menu.exited}
+            />
+          </Suspense>
+        </LoadBoundary>
       )}
     </>
   );
