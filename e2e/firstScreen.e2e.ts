@@ -61,7 +61,7 @@ describe('first screen', () => {
       expect(await topRoute(page)).toMatch(/^\/audioplayer_/);
       expect(await page.locator('section.route-layer').count()).toBe(2);
       const [playerRequested, committed] = await page.evaluate((mark) => {
-        const player = performance.getEntriesByType('resource').find((entry) => /\/AudioPlayerScreen-[^/]*\.js$/.test(entry.name));
+        const player = performance.getEntriesByType('resource').find((entry) => /\/player-[\w-]{8}\.js$/.test(entry.name));
         return [player?.startTime, performance.getEntriesByName(mark)[0]?.startTime];
       }, ROOT_COMMITTED);
       expect(playerRequested).toBeLessThan(committed ?? 0);

@@ -34,7 +34,7 @@ function keptFileHash(page: Page, key: string): Promise<string | null> {
 }
 
 describe('set as ringtone, notification or alarm', () => {
-  it('shows no set-as control on the player screen before its playlist has loaded', async () => {
+  it('shows no set-as control on the player screen before its playlist has loaded: an asset playlist is there from the first frame', async () => {
     await withPage(async (page) => {
       // Record every state of the page in which the spinner and a set-as control show together.
       await page.evaluate(() => {
@@ -50,7 +50,8 @@ describe('set as ringtone, notification or alarm', () => {
       await openPlaylist3(page);
       await page.getByRole('button', { name: 'Set as...' }).waitFor();
       const seen = await page.evaluate(() => (window as unknown as { setAsSeen: { spinner: boolean; together: boolean } }).setAsSeen);
-      expect(seen).toEqual({ spinner: true, together: false });
+      // The player draws its asset playlist in its first pass: no spinner, and so no set-as control beside one.
+      expect(seen).toEqual({ spinner: false, together: false });
     });
   });
 
