@@ -1,29 +1,20 @@
-/**
- * The engine over any output: the playlist logic (loop and shuffle modes,
- * speed, the streams of its state) for media elements in the browser and a
- * virtual clock in tests alike.
- */
 import { BehaviorSubject, Subject, defer, startWith, type Observable } from 'rxjs';
-import type { Clock, TimerHandle } from './clock';
+import type { Clock } from './clock';
+import { StallWatch, loadWithinLimit, toEngineError } from './loadBounds';
+import { PlayQueue } from './playQueue';
 import {
-  AudioEngineError, LOAD_TIME_LIMIT_MS, LOAD_TIMEOUT_CODE,
+  AudioEngineError,
   type AudioEngine, type AudioOutput, type ConcatenatedSource, type LoopMode, type PlaybackEvent,
-  type ProcessingState, type SequenceState, type SourceOptions, type UriSource,
+  type ProcessingState, type SequenceState, type SourceOptions,
 } from './audioEngine';
 
-function toEngineError(error: unknown): AudioEngineError {
-  if (error instanceof AudioEngineError) return error;
-  return new AudioEngineError(error instanceof Error ? error.message : String(error));
-}
-
-/** The engine over any output; the browser and the test double differ only in their output. */
+/** The playlist engine over any output; the browser and the test double differ only in their output. */
 export class PlaylistAudioEngine<T> implements AudioEngine<T> {
   private readonly events = new BehaviorSubject<PlaybackEvent>({
     processingState: 'idle', updatePosition: 0, bufferedPosition: 0, duration: undefined, currentIndex: undefined,
   });
   private readonly errors = new Subject<AudioEngineError>();
   private readonly index$ = new BehaviorSubject<number | undefined>(undefined);
-  private readonly sequence$ = new BehaviorSubject<SequenceState<T>>({ sequence: [], shuffleIndices: [], shuffleModeEnabled: false });
   private readonly playing$ = new BehaviorSubject(false);
   private readonly duration$ = new BehaviorSubject<number | undefined>(undefined);
   private readonly positions = new Subject<number>();
@@ -31,32 +22,35 @@ export class PlaylistAudioEngine<T> implements AudioEngine<T> {
   readonly playbackEventStream: Observable<PlaybackEvent> = this.events;
   readonly playbackErrors: Observable<AudioEngineError> = this.errors;
   readonly currentIndexStream: Observable<number | undefined> = this.index$;
-  readonly sequenceStateStream: Observable<SequenceState<T>> = this.sequence$;
+  readonly sequenceStateStream: Observable<SequenceState<T>>;
   readonly playingStream: Observable<boolean> = this.playing$;
   readonly durationStream: Observable<number | undefined> = this.duration$;
   readonly positionStream: Observable<number> = defer(() => this.positions.pipe(startWith(this.position)));
 
-  private source: ConcatenatedSource<T> | undefined;
-  private order: number[] = [];
+  private readonly queue: PlayQueue<T>;
   private state: ProcessingState = 'idle';
   private index: number | undefined;
   private rate = 1;
-  private loop: LoopMode = 'off';
-  private shuffled = false;
   /** Where the entry starts while it is not loaded (stopped or loading). */
   private pendingPosition = 0;
   private loadToken = 0;
   private disposed = false;
   /** Fails the entry when buffering while playing goes on without data for the load limit. */
-  private stallTimer: TimerHandle | undefined;
+  private readonly stall: StallWatch;
   /** The output waits for data, as it last reported, also while the entry loads. */
   private outputWaiting = false;
 
   constructor(
     private readonly output: AudioOutput,
     private readonly clock: Clock,
-    private readonly random: () => number = Math.random,
+    random: () => number = Math.random,
   ) {
+    this.queue = new PlayQueue<T>(random, { inserted: () => this.preloadNext(), removed: (index) => this.entryRemoved(index) });
+    this.sequenceStateStream = this.queue.sequenceStateStream;
+    this.stall = new StallWatch(clock, (error) => {
+      this.entryFailed(error);
+      this.output.unload();
+    });
     output.listen({
       timeUpdate: () => {
         if (this.state === 'ready' || this.state === 'buffering') this.emitPosition();
@@ -67,7 +61,7 @@ export class PlaylistAudioEngine<T> implements AudioEngine<T> {
         else if (!waiting && this.state === 'buffering') this.setState('ready');
       },
       dataReceived: () => {
-        if (this.stallTimer) this.watchStall();
+        if (this.stall.armed) this.watchStall();
       },
       ended: () => this.entryEnded(),
       failed: (error) => this.entryFailed(error),
@@ -111,15 +105,15 @@ export class PlaylistAudioEngine<T> implements AudioEngine<T> {
   }
 
   get loopMode(): LoopMode {
-    return this.loop;
+    return this.queue.loopMode;
   }
 
   get shuffleModeEnabled(): boolean {
-    return this.shuffled;
+    return this.queue.shuffleModeEnabled;
   }
 
   get shuffleIndices(): readonly number[] {
-    return this.order;
+    return this.queue.shuffleIndices;
   }
 
   async setAudioSource(source: ConcatenatedSource<T>, options: SourceOptions = {}): Promise<number | undefined> {
@@ -130,28 +124,28 @@ export class PlaylistAudioEngine<T> implements AudioEngine<T> {
       throw new RangeError(`No entry at index ${initialIndex}`);
     }
     const token = ++this.loadToken;
-    this.detachSource();
+    this.queue.detach();
     this.output.unload();
     this.setIndex(undefined);
     this.setDuration(undefined);
     this.pendingPosition = position;
     this.outputWaiting = false;
     if (source.length === 0) {
-      this.attachSource(source);
+      this.queue.attach(source, this.index ?? 0);
       this.setState('idle');
       return undefined;
     }
     this.setState('loading');
     let duration: number | undefined;
     try {
-      duration = await this.loadWithinLimit(source.children[initialIndex].uri, position, options.timeLimit);
+      duration = await loadWithinLimit(this.output, this.clock, source.children[initialIndex].uri, position, options.timeLimit);
     } catch (error) {
       if (token === this.loadToken) this.setState('idle');
       throw toEngineError(error);
     }
     if (token !== this.loadToken) return duration;
     this.setIndex(initialIndex);
-    this.attachSource(source);
+    this.queue.attach(source, this.index ?? 0);
     this.entryLoaded(duration);
     return duration;
   }
@@ -173,7 +167,7 @@ export class PlaylistAudioEngine<T> implements AudioEngine<T> {
   }
 
   async seek(position: number, index?: number): Promise<void> {
-    const count = this.source?.length ?? 0;
+    const count = this.queue.entries.length;
     const target = index ?? this.index;
     if (this.disposed || target === undefined || target < 0 || target >= count) return;
     const at = Math.max(0, position);
@@ -217,7 +211,7 @@ export class PlaylistAudioEngine<T> implements AudioEngine<T> {
 
   setLoopMode(mode: LoopMode): Promise<void> {
     if (this.disposed) return Promise.resolve();
-    this.loop = mode;
+    this.queue.loopMode = mode;
     this.emitEvent();
     this.preloadNext();
     return Promise.resolve();
@@ -225,8 +219,7 @@ export class PlaylistAudioEngine<T> implements AudioEngine<T> {
 
   setShuffleModeEnabled(enabled: boolean): Promise<void> {
     if (this.disposed) return Promise.resolve();
-    this.shuffled = enabled;
-    this.publishSequence();
+    this.queue.setShuffleModeEnabled(enabled);
     this.emitEvent();
     this.preloadNext();
     return Promise.resolve();
@@ -234,8 +227,7 @@ export class PlaylistAudioEngine<T> implements AudioEngine<T> {
 
   shuffle(): Promise<void> {
     if (this.disposed) return Promise.resolve();
-    this.order = this.shuffledOrder(this.source?.length ?? 0);
-    this.publishSequence();
+    this.queue.shuffle(this.index ?? 0);
     this.preloadNext();
     return Promise.resolve();
   }
@@ -254,53 +246,29 @@ export class PlaylistAudioEngine<T> implements AudioEngine<T> {
     if (this.disposed) return;
     await this.stop();
     this.disposed = true;
-    this.detachSource();
+    this.queue.detach();
     this.output.dispose();
-    for (const subject of [this.events, this.errors, this.index$, this.sequence$, this.playing$, this.duration$, this.positions]) {
+    for (const subject of [this.events, this.errors, this.index$, this.playing$, this.duration$, this.positions]) {
       subject.complete();
     }
-  }
-
-  private get sourceUris(): readonly UriSource<T>[] {
-    return this.source?.children ?? [];
-  }
-
-  private playOrder(): readonly number[] {
-    return this.shuffled ? this.order : this.sourceUris.map((_, i) => i);
+    this.queue.complete();
   }
 
   /** The entry that a move by `step` reaches; loop mode one stays on the current entry. */
   private relativeIndex(step: 1 | -1): number | undefined {
-    if (this.index === undefined) return undefined;
-    if (this.loop === 'one') return this.index;
-    const order = this.playOrder();
-    const at = order.indexOf(this.index) + step;
-    if (at >= 0 && at < order.length) return order[at];
-    if (this.loop === 'all' && order.length > 0) return order[(at + order.length) % order.length];
-    return undefined;
-  }
-
-  private shuffledOrder(count: number): number[] {
-    const order = Array.from({ length: count }, (_, i) => i);
-    for (let i = count - 1; i > 0; i--) {
-      const j = Math.floor(this.random() * (i + 1));
-      [order[i], order[j]] = [order[j], order[i]];
-    }
-    const first = order.indexOf(this.index ?? 0);
-    if (first > 0) order.unshift(...order.splice(first, 1));
-    return order;
+    return this.index === undefined ? undefined : this.queue.step(this.index, step);
   }
 
   private async switchTo(index: number, position: number): Promise<void> {
     const token = ++this.loadToken;
-    const uri = this.sourceUris[index].uri;
+    const uri = this.queue.entries[index].uri;
     this.setIndex(index);
     this.setDuration(undefined);
     this.pendingPosition = position;
     this.outputWaiting = false;
     this.setState('loading');
     this.emitPosition();
-    const loading = this.loadWithinLimit(uri, position);
+    const loading = loadWithinLimit(this.output, this.clock, uri, position);
     if (this.playing) void this.startOutput();
     try {
       const duration = await loading;
@@ -310,26 +278,6 @@ export class PlaylistAudioEngine<T> implements AudioEngine<T> {
     } catch (error) {
       if (token === this.loadToken) this.entryFailed(toEngineError(error));
     }
-  }
-
-  /** The output's load, failed when it takes longer than the limit (a stalled download, a server that never answers). */
-  private loadWithinLimit(uri: string, position: number, limit = LOAD_TIME_LIMIT_MS): Promise<number | undefined> {
-    return new Promise((resolve, reject) => {
-      const timer = this.clock.setTimeout(() => {
-        reject(new AudioEngineError(`Loading took longer than ${String(limit)} ms: ${uri}`, LOAD_TIMEOUT_CODE));
-        this.output.unload();
-      }, Math.max(0, limit));
-      this.output.load(uri, position).then(
-        (duration) => {
-          this.clock.clearTimeout(timer);
-          resolve(duration);
-        },
-        (error: unknown) => {
-          this.clock.clearTimeout(timer);
-          reject(toEngineError(error));
-        },
-      );
-    });
   }
 
   private entryLoaded(duration: number | undefined): void {
@@ -344,7 +292,7 @@ export class PlaylistAudioEngine<T> implements AudioEngine<T> {
 
   private entryEnded(): void {
     if (this.index === undefined || this.state === 'idle' || this.state === 'loading' || this.state === 'completed') return;
-    const next = this.loop === 'one' ? this.index : this.relativeIndex(1);
+    const next = this.relativeIndex(1);
     if (next === this.index) {
       this.output.seek(0);
       this.emitEvent();
@@ -370,14 +318,8 @@ export class PlaylistAudioEngine<T> implements AudioEngine<T> {
 
   /** Arms the stall bound while the engine plays and buffers, counted from now; clears it otherwise. */
   private watchStall(): void {
-    if (this.stallTimer) this.clock.clearTimeout(this.stallTimer);
-    this.stallTimer = undefined;
-    if (this.state !== 'buffering' || !this.playing) return;
-    this.stallTimer = this.clock.setTimeout(() => {
-      this.stallTimer = undefined;
-      this.entryFailed(new AudioEngineError(`No data for ${String(LOAD_TIME_LIMIT_MS)} ms while playing`, LOAD_TIMEOUT_CODE));
-      this.output.unload();
-    }, LOAD_TIME_LIMIT_MS);
+    if (this.state === 'buffering' && this.playing) this.stall.arm();
+    else this.stall.disarm();
   }
 
   private async startOutput(): Promise<void> {
@@ -390,34 +332,13 @@ export class PlaylistAudioEngine<T> implements AudioEngine<T> {
 
   private preloadNext(): void {
     const next = this.relativeIndex(1);
-    this.output.preload(next === undefined || next === this.index ? undefined : this.sourceUris[next].uri);
+    this.output.preload(next === undefined || next === this.index ? undefined : this.queue.entries[next].uri);
   }
 
-  private attachSource(source: ConcatenatedSource<T>): void {
-    this.source = source;
-    this.order = this.shuffledOrder(source.length);
-    source.attach({ inserted: (index) => this.sourceInserted(index), removed: (index) => this.sourceRemoved(index) });
-    this.publishSequence();
-  }
-
-  private detachSource(): void {
-    this.source?.attach(undefined);
-    this.source = undefined;
-    this.order = [];
-  }
-
-  private sourceInserted(index: number): void {
-    this.order.push(index);
-    this.publishSequence();
-    this.preloadNext();
-  }
-
-  private sourceRemoved(index: number): void {
-    this.order = this.order.filter((i) => i !== index).map((i) => (i > index ? i - 1 : i));
-    this.publishSequence();
+  private entryRemoved(index: number): void {
     const current = this.index;
     if (current === undefined) return;
-    const count = this.sourceUris.length;
+    const count = this.queue.entries.length;
     if (index < current) {
       this.setIndex(current - 1);
       this.emitEvent();
@@ -456,10 +377,6 @@ export class PlaylistAudioEngine<T> implements AudioEngine<T> {
     this.state = state;
     this.watchStall();
     this.emitEvent();
-  }
-
-  private publishSequence(): void {
-    this.sequence$.next({ sequence: [...this.sourceUris], shuffleIndices: [...this.order], shuffleModeEnabled: this.shuffled });
   }
 
   private emitEvent(): void {
