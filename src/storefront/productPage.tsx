@@ -2,7 +2,7 @@ import { lazy, Suspense } from 'react';
 import type { PageRoute } from '../shell/navigator';
 import { ScreenScaffold } from '../shell/scaffold/ScreenScaffold';
 import { BusyRing } from '../audio/screen/BusyRing';
-import type { ProductScreenRecord } from './productScreenRecord';
+import type { ProductScreenRecord } from '../shell/records/productScreenRecord';
 
 /** The product screen and everything it runs on (the shop's client included) load with the first product page. */
 const ProductScreen = lazy(() => import('./screen/ProductScreen').then((m) => ({ default: m.ProductScreen })));

@@ -1,5 +1,5 @@
 import type { CardConfig } from './cards';
-import type { ProductScreenRecord } from '../../storefront/productScreenRecord';
+import type { ProductScreenRecord } from './productScreenRecord';
 import type { AboutScreenRecord, AudioPlayerScreenRecord, DashboardScreenRecord, ScreenRecord } from './screens';
 
 /** An entry of the screen list: the screen's record and the cards it contributes to dashboards. */

@@ -1,7 +1,7 @@
 import type { PageRoute } from '../navigator';
 import type { RouteNavigator, ServiceRegistry } from '../serviceRegistry';
 import type { SearchHit } from './searchIndex';
-import { ProductScreenRecord, productPageRecord } from '../../storefront/productScreenRecord';
+import { ProductScreenRecord, productPageRecord } from '../records/productScreenRecord';
 import { productPage } from '../../storefront/productPage';
 
 export interface SearchHitContext {

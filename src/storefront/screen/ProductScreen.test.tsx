@@ -17,7 +17,7 @@ import { cartHolder } from '../cart';
 import { reviewsGate } from '../holders';
 import type { Product } from '../records';
 import { ProductPage } from '../productPage';
-import { productPageRecord } from '../productScreenRecord';
+import { productPageRecord } from '../../shell/records/productScreenRecord';
 import { image, lantern, product, variant } from '../productFixture';
 
 /** The fake shop's catalogue and recommendations, by product id. */

@@ -10,7 +10,7 @@ import { BottomMessageView, BottomMessenger } from '../../audio/screen/bottomMes
 import { useFrame } from '../../shell/scaffold/Frame';
 import { cssColor, withOpacity } from '../../shell/theme';
 import { OptionPayload, type Product, type ProductOption } from '../records';
-import type { ProductScreenRecord } from '../productScreenRecord';
+import type { ProductScreenRecord } from '../../shell/records/productScreenRecord';
 import { ProductImageSection } from '../images/ProductImageSection';
 import { ProductReviewsSection } from '../reviews/ProductReviewsSection';
 import { RecommendedProducts } from '../reviews/RecommendedProducts';

@@ -10,7 +10,7 @@ import { PriceTexts } from '../screen/PriceTexts';
 import { tileCurrencySymbol } from '../screen/money';
 import { priceShown } from '../screen/variantSelection';
 import { productPage } from '../productPage';
-import type { ProductScreenRecord } from '../productScreenRecord';
+import type { ProductScreenRecord } from '../../shell/records/productScreenRecord';
 import type { Product } from '../records';
 import './tiles.css';
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ProductScreenRecord, productPageRecord, type ProductScreenRecordInit } from './productScreenRecord';
-import { NIGHT_MARKET } from '../config';
-import { openSearchHit } from '../shell/search/openSearchHit';
-import { ServiceRegistry, type NavigationAwareService } from '../shell/serviceRegistry';
-import { testScreen } from '../shell/search/screenFixture';
-import { flushMicrotasks } from '../platform/clock';
-import type { PageRoute } from '../shell/navigator';
+import { NIGHT_MARKET } from '../../config';
+import { openSearchHit } from '../search/openSearchHit';
+import { ServiceRegistry, type NavigationAwareService } from '../serviceRegistry';
+import { testScreen } from '../search/screenFixture';
+import { flushMicrotasks } from '../../platform/clock';
+import type { PageRoute } from '../navigator';
 
 const fields = NIGHT_MARKET;
 
