@@ -9,7 +9,7 @@ import { MemoryPreferences } from '../platform/preferences';
 import { FakeClock } from '../platform/clock';
 import { FakeAppLovinMax, FakeStartIo } from '../platform/adSdk.fake';
 import { bindAdPlatform } from '../monetisation/adPlatform';
-import type { BannerAdProvider, InterstitialAdProvider } from '../monetisation/adProviders';
+import type { BannerAdProvider, InterstitialAdProvider } from '../monetisation/adProviderKinds';
 import { InterstitialManager } from '../monetisation/interstitialManager';
 import { BannerManager } from '../monetisation/bannerManager';
 import { NativeAdManager } from '../monetisation/nativeAdManager';

@@ -6,7 +6,7 @@ import type { DevLog } from '../platform/devLog';
 import type { ErrorGuard } from '../platform/errorGuard';
 import type { FirebaseOptions, FirebasePlatform } from '../platform/firebase';
 import type { Preferences } from '../platform/preferences';
-import type { AdProvider } from '../monetisation/adProviders';
+import type { AdProvider } from '../monetisation/adProviderKinds';
 import { requestTrackingAuthorization, type ConsentManager } from '../monetisation/consent';
 import type { TrackingPlatform } from '../platform/tracking';
 import { InterstitialManager } from '../monetisation/interstitialManager';
