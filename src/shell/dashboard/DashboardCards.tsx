@@ -1,13 +1,14 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useAppScope, type AppScope } from '../appContext';
-import type {
-  CardConfig,
-  CardTap,
-  DashboardCardConfig,
-  DashboardScreenRecord,
-  ListGroupCardConfig,
-  Margin,
-  NativeAdCardConfig,
+import {
+  resolvedCards,
+  type CardConfig,
+  type CardTap,
+  type DashboardCardConfig,
+  type DashboardScreenRecord,
+  type ListGroupCardConfig,
+  type Margin,
+  type NativeAdCardConfig,
 } from '../records';
 import { cssColor, type AppTheme, type Outline } from '../theme';
 import { useFrame } from '../scaffold/Frame';
@@ -29,7 +30,7 @@ const loadOf = (index: number): ImageLoad => (index < LEADING_CARDS ? 'leading' 
 /** The card list below the dashboard's app bar. */
 export function DashboardCardList({ record }: { record: DashboardScreenRecord }) {
   const { appRecord } = useAppScope();
-  return <DashboardCardGrid cards={record.resolvedCards(appRecord)} />;
+  return <DashboardCardGrid cards={resolvedCards(record, appRecord.screens)} />;
 }
 
 /** Four equal columns across the screen; a cell is as tall as a column is wide; cards carry their own margins. */

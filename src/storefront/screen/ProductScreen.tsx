@@ -7,7 +7,6 @@ import { useTheme } from '@mui/material/styles';
 import { ErrorView } from '../../shell/ErrorView';
 import { BusyRing } from '../../audio/screen/BusyRing';
 import { BottomMessageView, BottomMessenger } from '../../audio/screen/bottomMessage';
-import { useFrame } from '../../shell/scaffold/Frame';
 import { cssColor, withOpacity } from '../../shell/theme';
 import { OptionPayload, type Product, type ProductOption } from '../records';
 import type { ProductScreenRecord } from '../../shell/records/productScreenRecord';
@@ -16,6 +15,7 @@ import { ProductReviewsSection } from '../reviews/ProductReviewsSection';
 import { RecommendedProducts } from '../reviews/RecommendedProducts';
 import { ProductDescription } from './ProductDescription';
 import { PriceTexts } from './PriceTexts';
+import { useScreenTextColour } from './screenTextColour';
 import { screenCurrencySymbol } from './money';
 import { VariantSelection, priceShown, selectedOptionsText, withChoice } from './variantSelection';
 import { productErrorTitle } from './productErrorTitle';
@@ -75,11 +75,6 @@ function ProductBody({ product, record, messenger }: { product: Product; record:
       <div style={{ height: 24 }} />
     </div>
   );
-}
-
-/** The one colour the screen's texts are drawn in, opaque or faded. */
-export function useScreenTextColour(): number {
-  return useFrame().theme.colourScheme.onBackground;
 }
 
 function TitleBlock({ product }: { product: Product }) {
