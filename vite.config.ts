@@ -6,7 +6,9 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { APP_NAME } from './src/config/identity.ts';
 import { subsetMaterialIcons, usedGlyphNames } from './tools/materialIcons.ts';
+import MagicString from 'magic-string';
 import { EARLY_TAPS_SCRIPT } from './src/platform/earlyTaps.ts';
+import { FRESH_IMPORT_GLOBAL, FRESH_IMPORT_SOURCE } from './src/platform/freshImport.ts';
 import { contentSecurityPolicyPlugin } from './tools/contentSecurityPolicy.ts';
 
 /** The browser tests' own pages join the build only when SORVALIN_E2E is set. */
@@ -132,6 +134,39 @@ function compileEagerly(): Plugin {
   };
 }
 
+/** A dynamic import of a built chunk, as the bundler writes it. */
+const CHUNK_IMPORT = /\bimport\((`|"|')(\.{1,2}\/[^`"']+\.js)\1\)/g;
+
+/**
+ * Sends every dynamic import of a chunk through the fresh-address import, so that code which failed to
+ * load is asked for again from the network when it is next needed, whatever the browser keeps of the failure.
+ */
+function freshImports(): Plugin {
+  return {
+    name: 'sorvalin:fresh-imports',
+    apply: 'build',
+    enforce: 'post',
+    renderChunk: {
+      order: 'post',
+      handler(code, chunk, _options, { chunks }) {
+        // Chunks that other chunks import by their own address: a fresh one would make a second copy.
+        const shared = new Set(Object.values(chunks).flatMap((other) => other.imports));
+        const out = new MagicString(code);
+        for (const match of code.matchAll(CHUNK_IMPORT)) {
+          // The import itself stays as it is, for the build's own step that preloads the chunk's files.
+          const specifier = `${match[1]}${match[2]}${match[1]}`;
+          const target = path.posix.join(path.posix.dirname(chunk.fileName), match[2]);
+          const args = `()=>${match[0]},${specifier},import.meta.url${shared.has(target) ? ',true' : ''}`;
+          out.overwrite(match.index, match.index + match[0].length, `globalThis.${FRESH_IMPORT_GLOBAL}(${args})`);
+        }
+        if (!out.hasChanged()) return null;
+        out.prepend(FRESH_IMPORT_SOURCE);
+        return { code: out.toString(), map: out.generateMap({ hires: true }) };
+      },
+    },
+  };
+}
+
 const BACKGROUND = '#0f0e0e';
 
 /**
@@ -175,11 +210,15 @@ function installedApp(): Plugin[] {
 }
 
 export default defineConfig({
-  plugins: [react(), materialIconsSubset(), compileEagerly(), prerenderFirstScreen(), contentSecurityPolicyPlugin(), installedApp()],
+  plugins: [react(), materialIconsSubset(), freshImports(), compileEagerly(), prerenderFirstScreen(), contentSecurityPolicyPlugin(), installedApp()],
   base: './',
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
+    // A chunk loaded on demand brings its shared chunks through its own imports, not ahead of it: a
+    // preload that fails while offline would stay failed for the life of the page in some browsers and
+    // keep the chunk from loading when it is asked for again. Its styles are still loaded ahead.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps) },
     // Maps for reading crash reports' stack traces, kept beside the build; no public file points to them.
     sourcemap: 'hidden',
     rolldownOptions: { input: inputs() },

@@ -125,7 +125,8 @@ describe('interstitials', () => {
       prepare: async (page) => {
         watch.options.prepare?.(page, page.context());
         page.on('pageerror', (error) => errors.push(error.message));
-        await page.route(/\/assets\/adSdk\.browser-[^/]*\.js$/, (route) => route.abort());
+        // Every address of it: a failed load is asked for again at a fresh one.
+        await page.route(/\/assets\/adSdk\.browser-[^/?]*\.js(\?.*)?$/, (route) => route.abort());
       },
     });
   });

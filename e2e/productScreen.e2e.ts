@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { withPage } from './harness';
 import type { JsonObject } from '../src/storefront/json';
 import { candle, edited, FAKE_SHOP_CDN, FAKE_SHOP_ENDPOINT, FakeShop, LANTERN_ID, routeFakeShop } from './fakeShop';
+import { blockCode } from './codeBlocking';
 
 const sinkUrl = inject('crashSinkUrl');
 
@@ -169,6 +170,33 @@ describe('product screen', () => {
       await topRoute(page).getByRole('button', { name: 'Try again' }).click();
       await topRoute(page).getByText('The product not found').waitFor();
       expect(shop.count('ReadProductById')).toBeGreaterThanOrEqual(1);
+    });
+  });
+
+  it('shows the network title with "Try again" while its styles cannot load, and draws once they can', async () => {
+    await withPage(async (page) => {
+      const styles = await blockCode(page, 'ProductScreen', 'css');
+      await openNightMarket(page);
+      await topRoute(page).getByText('Network error. Failed to load product. Is the device online?').waitFor();
+      styles.letThrough();
+      await topRoute(page).getByRole('button', { name: 'Try again' }).click();
+      await lanternShown(page);
+      expect(styles.requests).toHaveLength(2);
+    });
+  });
+
+  it('shows the network title while its code cannot load; as other code shares that chunk, "Try again" reloads the app', async () => {
+    await withPage(async (page) => {
+      const code = await blockCode(page, 'ProductScreen');
+      const shop = await openNightMarket(page);
+      await topRoute(page).getByText('Network error. Failed to load product. Is the device online?').waitFor();
+      code.letThrough();
+      const reloaded = page.waitForEvent('load');
+      await topRoute(page).getByRole('button', { name: 'Try again' }).click();
+      await reloaded;
+      await openNightMarket(page, shop);
+      await lanternShown(page);
+      expect(code.requests).toHaveLength(2);
     });
   });
 

@@ -188,6 +188,24 @@ describe('the stored rating prompt', () => {
     expect(later.dialogs.shown).toHaveLength(0);
   });
 
+  it('leaves no overlay and records nothing when the dialog cannot open, and asks again at the next draw', async () => {
+    const preferences = new MemoryPreferences();
+    const clock = new FakeClock(START);
+    preferences.setInt('rateApp_minimumDate', START);
+    const run = await launch(preferences, clock);
+    await run.drawFrame();
+    expect(run.context.overlays).toHaveLength(1);
+    run.dialogs.fail();
+    await flushMicrotasks();
+    expect(run.context.overlays).toHaveLength(0);
+    expect(preferences.getInt('rateApp_minimumDate')).toBe(START);
+    expect(preferences.getBool('rateApp_doNotOpenAgain')).toBeUndefined();
+
+    await run.drawFrame();
+    expect(run.dialogs.shown).toHaveLength(2);
+    expect(run.context.overlays).toHaveLength(1);
+  });
+
   it.each([
     ['a date further ahead than the prompt sets', 'rateApp_minimumDate', String(START + 1000 * DAY), START + DAY, '1'],
     ['a date of 400 digits', 'rateApp_minimumDate', '9'.repeat(400), START + DAY, '1'],

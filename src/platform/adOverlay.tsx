@@ -1,5 +1,7 @@
-import { Component, lazy, Suspense, useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { AdSdks } from './adSdk';
+import { preloadable } from './preloadable';
+import { LoadBoundary, lazyView } from './lazyView';
 
 /** A full-screen ad that the browser's test creatives draw over the app. */
 export interface FullScreenAd {
@@ -85,27 +87,23 @@ export function countingAdRequests(sdks: AdSdks, overlay: AdOverlay = adOverlay)
  * fails (its code did not load, say) gives way to nothing instead of taking the
  * screen down with it.
  */
-export class AdViewBoundary extends Component<{ children: ReactNode; onError?: () => void }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(): void {
-    this.props.onError?.();
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? null : <Suspense fallback={null}>{this.props.children}</Suspense>;
-  }
+export function AdViewBoundary({ children, onError }: { children: ReactNode; onError?: () => void }) {
+  return (
+    <LoadBoundary fallback={() => null} onError={onError}>
+      <Suspense fallback={null}>{children}</Suspense>
+    </LoadBoundary>
+  );
 }
 
 interface OverlayNavigator {
   addLocalEntry(onRemove: () => void): () => void;
 }
 
-const InterstitialCreative = lazy(() => import('./interstitialCreative').then((m) => ({ default: m.InterstitialCreative })));
+/** Its code loads with the first interstitial; an ad whose code cannot load closes, and the next one loads it again. */
+const InterstitialCreative = lazyView(
+  preloadable(() => import('./interstitialCreative')),
+  (m) => m.InterstitialCreative,
+);
 
 /**
  * Draws the full-screen ad over the app column. It is an overlay of the top

@@ -1,4 +1,6 @@
-import { createElement, lazy, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import { preloadable } from './preloadable';
+import { lazyView } from './lazyView';
 
 /** The networks as the test settings and the analytics events name them. */
 export type AdNetworkKey = 'applovin' | 'startio';
@@ -83,10 +85,17 @@ export interface AdSdks {
  * code is there waits for it.
  */
 export function lazyAdSdks(load: () => Promise<AdSdks>): AdSdks {
-  let loading: Promise<AdSdks> | undefined;
-  const sdks = () => (loading ??= load());
-  const AppLovinBanner = lazy(() => sdks().then((s) => ({ default: (args: AppLovinBannerViewArgs) => s.appLovin.bannerView(args) })));
-  const StartIoBannerView = lazy(() => sdks().then((s) => ({ default: (banner: StartIoBanner) => s.startIo.bannerView(banner) })));
+  // A load that failed is tried again at the next call, so one failed fetch costs only the ads that needed it.
+  const code = preloadable(() =>
+    load().then((s) => ({
+      sdks: s,
+      AppLovinBanner: (args: AppLovinBannerViewArgs) => s.appLovin.bannerView(args),
+      StartIoBanner: (banner: StartIoBanner) => s.startIo.bannerView(banner),
+    })),
+  );
+  const sdks = () => code.load().then((m) => m.sdks);
+  const AppLovinBanner = lazyView(code, (m) => m.AppLovinBanner);
+  const StartIoBannerView = lazyView(code, (m) => m.StartIoBanner);
   return {
     appLovin: {
       // A failed load of the code shows in the answers of the calls that answer.

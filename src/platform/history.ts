@@ -6,6 +6,10 @@ export interface BackHistory {
   discard(): void;
   /** Calls the listener once per entry the user goes back over (the system back gesture or button). */
   onBack(listener: () => void): () => void;
+  /** Reloads the page; the app starts again with these routes pushed over its first screen. */
+  reload(routes: readonly string[]): void;
+  /** The routes a reload of the app asked for (once; none after the first call, or after any other start). */
+  takeRestoredRoutes(): readonly string[];
 }
 
 /** Where an open overlay (menu, sheet, drawer, dialog) takes its history entry, so that the first back action closes it. */
@@ -18,6 +22,8 @@ interface EntryState {
   /** Which page load made the entry. */
   readonly sorvalinLoad: number;
   readonly sorvalinDepth: number;
+  /** Set on the entry a reload of the app starts from: the routes to bring back. */
+  readonly sorvalinRoutes?: readonly string[];
 }
 
 export class BrowserBackHistory implements BackHistory {
@@ -30,8 +36,13 @@ export class BrowserBackHistory implements BackHistory {
   /** While a back event is handled: the depth the browser has already gone back to. */
   private reached: number | undefined;
   private listeners = new Set<() => void>();
+  private restored: readonly string[];
+  /** The entry of an earlier load of the page that this load started on, if any. */
+  private readonly startedOn: EntryState | undefined;
 
-  constructor() {
+  constructor(private readonly reloadPage: () => void = () => window.location.reload()) {
+    this.startedOn = entryOf(window.history.state);
+    this.restored = this.startedOn?.sorvalinRoutes ?? [];
     window.history.replaceState(this.entryAt(0), '');
     window.addEventListener('popstate', (event: PopStateEvent) => this.arrived(event.state));
   }
@@ -57,6 +68,17 @@ export class BrowserBackHistory implements BackHistory {
     return () => this.listeners.delete(listener);
   }
 
+  reload(routes: readonly string[]): void {
+    window.history.replaceState({ ...this.entryAt(this.depth), sorvalinRoutes: [...routes] }, '');
+    this.reloadPage();
+  }
+
+  takeRestoredRoutes(): readonly string[] {
+    const routes = this.restored;
+    this.restored = [];
+    return routes;
+  }
+
   private arrived(state: unknown): void {
     if (this.ignored > 0) {
       this.ignored--;
@@ -64,6 +86,14 @@ export class BrowserBackHistory implements BackHistory {
       return;
     }
     const at = this.depthOf(state);
+    const dead = at === undefined ? entryOf(state) : undefined;
+    const { startedOn } = this;
+    if (dead && startedOn && dead.sorvalinLoad === startedOn.sorvalinLoad && dead.sorvalinDepth > startedOn.sorvalinDepth) {
+      // Forward into what the earlier load had left ahead: back to where the app is.
+      this.ignored++;
+      window.history.go(startedOn.sorvalinDepth - dead.sorvalinDepth);
+      return;
+    }
     if (at !== undefined && at > this.depth) {
       // Forward never re-opens what a back closed: return to where the app is.
       this.ignored++;
@@ -72,6 +102,8 @@ export class BrowserBackHistory implements BackHistory {
     }
     // An entry of an earlier load of the page lies behind all of the app's own.
     const target = at ?? 0;
+    // That earlier page life is over: go back over the rest of it, to where the person was before it.
+    if (dead) window.history.go(-(dead.sorvalinDepth + 1));
     this.reached = target;
     try {
       // One answer per entry gone back over; a push made meanwhile (a navigation that an ad let go) ends the back there.
@@ -102,6 +134,15 @@ export class BrowserBackHistory implements BackHistory {
   }
 }
 
+/** The app's entry in a history state, of whichever load of the page made it; undefined for any other state. */
+function entryOf(state: unknown): EntryState | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const { sorvalinLoad, sorvalinDepth, sorvalinRoutes } = state as Partial<Record<keyof EntryState, unknown>>;
+  if (typeof sorvalinLoad !== 'number' || typeof sorvalinDepth !== 'number') return undefined;
+  const routes = Array.isArray(sorvalinRoutes) ? sorvalinRoutes.filter((route): route is string => typeof route === 'string') : undefined;
+  return { sorvalinLoad, sorvalinDepth, sorvalinRoutes: routes };
+}
+
 /** Test double: records the depth and lets a test press back. */
 export class FakeBackHistory implements BackHistory {
   depth = 0;
@@ -118,6 +159,19 @@ export class FakeBackHistory implements BackHistory {
   onBack(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  readonly reloads: (readonly string[])[] = [];
+  restored: readonly string[] = [];
+
+  reload(routes: readonly string[]): void {
+    this.reloads.push(routes);
+  }
+
+  takeRestoredRoutes(): readonly string[] {
+    const routes = this.restored;
+    this.restored = [];
+    return routes;
   }
 
   pressBack(): void {

@@ -4,6 +4,7 @@ import type { AssetBundle } from './assets';
 import type { PathService } from './paths';
 import type { PermissionService } from './permissions';
 import type { MethodChannel } from './ringtoneChannel';
+import { CodeLoadError } from './preloadable';
 
 /** The services of playback and of the phone's sound settings, loaded with the first player screen. */
 export interface MediaPlatform {
@@ -18,9 +19,14 @@ export interface MediaPlatform {
   readonly assets: AssetBundle;
 }
 
-/** Loads the media services once; `loaded` settles only after someone has asked for them. */
+/**
+ * Loads the media services once; `loaded` settles only after someone has asked for them. A load that
+ * failed stays failed (views that wait for it draw their failure) until `retry`.
+ */
 export interface MediaLoader {
   load(): Promise<MediaPlatform>;
+  /** After a failed load, lets the next `load` try again. */
+  retry(): void;
   readonly loaded: Promise<MediaPlatform>;
   /** The services once loaded, so a view need not wait for them again. */
   current(): MediaPlatform | undefined;
@@ -32,15 +38,27 @@ export function mediaLoader(create: () => Promise<MediaPlatform>): MediaLoader {
     resolveLoaded = resolve;
   });
   let loading: Promise<MediaPlatform> | undefined;
+  let failed = false;
   let current: MediaPlatform | undefined;
   return {
     loaded,
     current: () => current,
     load: () =>
-      (loading ??= create().then((media) => {
-        current = media;
-        resolveLoaded(media);
-        return media;
-      })),
+      (loading ??= create().then(
+        (media) => {
+          current = media;
+          resolveLoaded(media);
+          return media;
+        },
+        (error: unknown) => {
+          failed = true;
+          throw new CodeLoadError(error);
+        },
+      )),
+    retry: () => {
+      if (!failed) return;
+      failed = false;
+      loading = undefined;
+    },
   };
 }

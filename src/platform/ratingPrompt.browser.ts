@@ -1,5 +1,9 @@
 import type { RatingPromptServiceFactory } from './ratingPrompt';
+import { preloadable } from './preloadable';
 import { StoredRatingPromptService, type OpenRatingDialog, type RatingAnswer, type RatingDialogRequest, type RatingDialogs, type RatingServiceDeps } from './ratingPromptService';
+
+/** The dialog's code, loaded when it first opens; a load that failed is tried again at the next prompt. */
+const dialogCode = preloadable(() => import('./ratingDialog'));
 
 /** An open modal layer of the page: a dialog, a menu, a drawer. */
 const COVERING = '[role="dialog"], [role="alertdialog"], [aria-modal="true"], .MuiModal-root:not(.MuiModal-hidden)';
@@ -15,7 +19,7 @@ class BrowserRatingDialogs implements RatingDialogs {
     let dismiss = (): void => {
       dismissed = true;
     };
-    const answer = import('./ratingDialog').then(
+    const answer = dialogCode.load().then(
       ({ showRatingDialog }) =>
         new Promise<RatingAnswer>((resolve) => {
           if (dismissed) {

@@ -6,6 +6,7 @@ export class FakeRatingDialogs implements RatingDialogs {
   covered = false;
   readonly shown: RatingDialogRequest[] = [];
   private resolveOpen: ((answer: RatingAnswer) => void) | undefined;
+  private rejectOpen: ((error: Error) => void) | undefined;
 
   get isOpen(): boolean {
     return this.resolveOpen !== undefined;
@@ -17,7 +18,10 @@ export class FakeRatingDialogs implements RatingDialogs {
 
   open(request: RatingDialogRequest): OpenRatingDialog {
     this.shown.push(request);
-    const answer = new Promise<RatingAnswer>((resolve) => (this.resolveOpen = resolve));
+    const answer = new Promise<RatingAnswer>((resolve, reject) => {
+      this.resolveOpen = resolve;
+      this.rejectOpen = reject;
+    });
     return { answer, dismiss: () => this.answer('dismissed') };
   }
 
@@ -26,6 +30,13 @@ export class FakeRatingDialogs implements RatingDialogs {
     const resolve = this.resolveOpen;
     this.resolveOpen = undefined;
     resolve?.(answer);
+  }
+
+  /** The open dialog's code could not load: it never shows. */
+  fail(): void {
+    const reject = this.rejectOpen;
+    this.resolveOpen = undefined;
+    reject?.(new Error('Failed to fetch dynamically imported module'));
   }
 }
 

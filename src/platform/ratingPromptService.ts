@@ -13,7 +13,7 @@ export interface RatingDialogRequest {
 }
 
 export interface OpenRatingDialog {
-  /** Settles once the dialog has closed, with what the person chose. */
+  /** Settles once the dialog has closed, with what the person chose; fails when the dialog could not open. */
   readonly answer: Promise<RatingAnswer>;
   /** Closes the dialog as a dismissal. */
   dismiss(): void;
@@ -76,11 +76,18 @@ export class StoredRatingPromptService implements RatingPromptService {
     const dialog = this.deps.dialogs.open({ theme: this.deps.theme, title: 'Rate app', message, labels: LABELS });
     // The back gesture closes the prompt; it counts as a dismissal.
     const removeOverlay = context.addLocalEntry(() => dialog.dismiss());
-    void dialog.answer.then((answer) => {
-      removeOverlay();
-      this.open = false;
-      this.record(answer, onDismissed);
-    });
+    void dialog.answer.then(
+      (answer) => {
+        removeOverlay();
+        this.open = false;
+        this.record(answer, onDismissed);
+      },
+      () => {
+        // Never shown: nothing to record, and the prompt stays due.
+        removeOverlay();
+        this.open = false;
+      },
+    );
   }
 
   recordLaterReminder(): void {

@@ -103,6 +103,24 @@ describe('AppNavigator', () => {
     expect(nav.isTop(home)).toBe(false);
   });
 
+  it('reloads the app with its named routes, up to the first page object, and brings them back once', () => {
+    const { nav, history, names } = navigator();
+    nav.pushNamed('/a');
+    nav.pushNamed('/b');
+    nav.push({ build: () => 'product' });
+    nav.pushNamed('/a');
+    nav.reloadApp();
+    expect(history.reloads).toEqual([['/a', '/b']]);
+
+    const reloaded = navigator();
+    reloaded.history.restored = ['/a', '/gone', '/b'];
+    reloaded.nav.restoreReloadedRoutes();
+    reloaded.nav.restoreReloadedRoutes();
+    expect(reloaded.names()).toEqual(['/home', '/a', '/b']);
+    expect(reloaded.history.depth).toBe(2);
+    expect(names()).toEqual(['/home', '/a', '/b', undefined, '/a']);
+  });
+
   it('refuses a route name that is not in the table', () => {
     const { nav } = navigator();
     expect(() => nav.pushNamed('/missing')).toThrow('No route named /missing');

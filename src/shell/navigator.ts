@@ -78,6 +78,24 @@ export class AppNavigator {
     this.pushRoute({ id: this.nextId++, name: page.name, build: page.build, localEntries: [] });
   }
 
+  /**
+   * Reloads the app, which then comes back to this stack: its named routes over the first screen, up to
+   * the first route pushed as a page object of its own.
+   */
+  reloadApp(): void {
+    const names: string[] = [];
+    for (const route of this.stack.slice(1)) {
+      if (route.name === undefined || !this.routes.has(route.name)) break;
+      names.push(route.name);
+    }
+    this.history.reload(names);
+  }
+
+  /** Pushes the routes that a reload of the app brought back, once, after the first screen has drawn. */
+  restoreReloadedRoutes(): void {
+    for (const name of this.history.takeRestoredRoutes()) if (this.routes.has(name)) this.pushNamed(name);
+  }
+
   canPop(): boolean {
     return this.stack.length > 1 || this.top.localEntries.length > 0;
   }

@@ -180,10 +180,11 @@ describe('start-up', () => {
     ]);
   });
 
-  it('reports uncaught errors of the zone, including a failing services step', async () => {
+  it('reports uncaught errors of the zone, including a failing services step, after which the app still runs', async () => {
     const h = harness({ device: { os: 'android', androidSdkInt: () => Promise.reject(new Error('no device info')) } });
     await h.run();
-    expect(h.log).toEqual(['analytics']);
+    expect(h.log).toEqual(['analytics', 'root view']);
+    expect(kinds(h.registry)).toEqual(['AnalyticsService']);
     expect(h.crash.captured).toEqual([new Error('no device info')]);
     h.guard.raise(new Error('tap failed'));
     expect(h.crash.captured).toHaveLength(2);

@@ -87,11 +87,17 @@ export function configureCrashScope(scope: CrashScope, appRecord: AppRecord): vo
   scope.setTag('versionCode', String(appRecord.versionCode));
 }
 
-/** Runs the services step, then the root view; an error in the services step goes to the zone. */
+/**
+ * Runs the services step, then the root view. An error in the services step goes to the zone, and the app
+ * still starts, without the services that did not come up: a first screen that never answers would be worse.
+ */
 export function initServicesThenRunApp(appRecord: AppRecord, deps: StartupDeps): void {
-  initServices(appRecord, deps).then(
+  void initServices(appRecord, deps).then(
     () => runRootWidget(appRecord, deps),
-    (error: unknown) => void reportZoneError(error, deps.crash),
+    (error: unknown) => {
+      void reportZoneError(error, deps.crash);
+      runRootWidget(appRecord, deps);
+    },
   );
 }
 

@@ -1,11 +1,16 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { PageRoute } from '../shell/navigator';
 import { ScreenScaffold } from '../shell/scaffold/ScreenScaffold';
+import { CodeFailureBoundary } from '../shell/CodeFailure';
 import { BusyRing } from '../audio/screen/BusyRing';
+import { preloadable } from '../platform/preloadable';
+import { lazyView } from '../platform/lazyView';
+import { NETWORK_ERROR_TITLE } from './errors';
 import type { ProductScreenRecord } from '../shell/records/productScreenRecord';
 
 /** The product screen and everything it runs on (the shop's client included) load with the first product page. */
-const ProductScreen = lazy(() => import('./screen/ProductScreen').then((m) => ({ default: m.ProductScreen })));
+const productScreenCode = preloadable(() => import('./screen/ProductScreen'));
+const ProductScreen = lazyView(productScreenCode, (m) => m.ProductScreen);
 
 /** A page of its own, with no route name, framed by `record`, showing the product `productId`. */
 export function productPage(record: ProductScreenRecord, productId = record.productId): PageRoute {
@@ -16,9 +21,11 @@ export function productPage(record: ProductScreenRecord, productId = record.prod
 export function ProductPage({ record, productId = record.productId }: { record: ProductScreenRecord; productId?: string }) {
   return (
     <ScreenScaffold record={record}>
-      <Suspense fallback={<div className="product-screen-busy"><BusyRing stroke={4} /></div>}>
-        <ProductScreen productId={productId} record={record} />
-      </Suspense>
+      <CodeFailureBoundary code={productScreenCode} title={NETWORK_ERROR_TITLE}>
+        <Suspense fallback={<div className="product-screen-busy"><BusyRing stroke={4} /></div>}>
+          <ProductScreen productId={productId} record={record} />
+        </Suspense>
+      </CodeFailureBoundary>
     </ScreenScaffold>
   );
 }

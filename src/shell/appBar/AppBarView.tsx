@@ -1,17 +1,22 @@
-import { Suspense, lazy, useMemo, type MouseEvent, type ReactNode } from 'react';
+import { Suspense, useMemo, type MouseEvent, type ReactNode } from 'react';
 import { useAppScope } from '../appContext';
 import { useStore } from '../useStore';
 import { Icon, type IconGlyph } from '../Icon';
-import { BACK_GLYPH, MENU_GLYPH } from '../materialGlyphs';
+import { BACK_GLYPH, MENU_GLYPH, OVERFLOW_GLYPH } from '../materialGlyphs';
 import { cssColor, cssTextStyle, type IconStyle } from '../theme';
 import type { AppBarAction, AppBarActionContext } from '../appBarAction';
 import { useFrame } from '../scaffold/Frame';
 import { SearchBar } from './SearchBar';
 import { PressButton } from '../PressButton';
+import { preloadable } from '../../platform/preloadable';
+import { LoadBoundary, lazyView } from '../../platform/lazyView';
 import { appBarActionsFor, appBarElevation, appBarShadow, appBarTitleStyle, layoutAppBarActions } from './appBarActions';
 
 /** Only bars of four actions or more have an overflow menu; its code loads then. */
-const OverflowMenu = lazy(() => import('./OverflowMenu').then((m) => ({ default: m.OverflowMenu })));
+const OverflowMenu = lazyView(
+  preloadable(() => import('./OverflowMenu')),
+  (m) => m.OverflowMenu,
+);
 
 const isOpen = (state: { open: boolean }): boolean => state.open;
 const hasRouteBelow = (routes: readonly unknown[]): boolean => routes.length > 1;
@@ -73,9 +78,12 @@ export function AppBarToolbar({ frame, opacity }: { frame: 'screen' | 'dashboard
           <ActionButton key={action.menuLabel} action={action} context={context} iconStyle={bar.actionsIconStyle} />
         ))}
         {layout.overflow.length > 0 && (
-          <Suspense fallback={null}>
-            <OverflowMenu actions={layout.overflow} context={context} iconStyle={bar.actionsIconStyle} />
-          </Suspense>
+          // While the menu's code cannot load, its button tries again.
+          <LoadBoundary fallback={(retry) => <BarButton glyph={{ ligature: OVERFLOW_GLYPH }} label="Show menu" iconStyle={bar.actionsIconStyle} onClick={retry} />}>
+            <Suspense fallback={null}>
+              <OverflowMenu actions={layout.overflow} context={context} iconStyle={bar.actionsIconStyle} />
+            </Suspense>
+          </LoadBoundary>
         )}
       </div>
     </div>

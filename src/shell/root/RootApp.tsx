@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import type { AppRecord } from '../records';
 import type { Platform } from '../../platform/platform';
 import type { CrashReporter } from '../../platform/crashReporting';
@@ -12,8 +12,13 @@ import { preloadSearch } from '../scaffold/SearchSwitch';
 import { setUpShopSettings } from './shopSettings';
 import { useRatingPromptSetup } from '../../monetisation/ratingPrompt';
 import { AdOverlayHost } from '../../platform/adOverlay';
+import { preloadable } from '../../platform/preloadable';
+import { LoadBoundary, lazyView } from '../../platform/lazyView';
 
-const PermissionDialogHost = lazy(() => import('../../platform/permissionsDialog').then((m) => ({ default: m.PermissionDialogHost })));
+const PermissionDialogHost = lazyView(
+  preloadable(() => import('../../platform/permissionsDialog')),
+  (m) => m.PermissionDialogHost,
+);
 
 export interface RootAppProps {
   readonly appRecord: AppRecord;
@@ -35,6 +40,8 @@ export function RootApp({ appRecord, platform, crash }: RootAppProps) {
     return { appRecord, navigator, platform, registry: serviceRegistry(), activePlayer };
   });
   useRatingPromptSetup(appRecord, platform);
+  // A reload of the app comes back to the screens it was on.
+  useEffect(() => scope.navigator.restoreReloadedRoutes(), [scope]);
   // The code of the player screen, its media services and search load while the user looks at the dashboard.
   useEffect(() => {
     platform.whenIdle(() => {
@@ -60,11 +67,14 @@ function MediaDialogs({ platform, navigator }: { platform: Platform; navigator: 
   useEffect(() => {
     void platform.media.loaded.then(() => setLoaded(true));
   }, [platform]);
+  // Should their code not load, the app goes on without them.
   return (
     loaded && (
-      <Suspense fallback={null}>
-        <PermissionDialogHost backHost={navigator} />
-      </Suspense>
+      <LoadBoundary fallback={() => null}>
+        <Suspense fallback={null}>
+          <PermissionDialogHost backHost={navigator} />
+        </Suspense>
+      </LoadBoundary>
     )
   );
 }

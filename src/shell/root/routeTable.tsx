@@ -1,20 +1,26 @@
-import { lazy, Suspense, type ReactNode } from 'react';
-import type { AppRecord, ScreenEntry } from '../records';
+import { Suspense, type ReactNode } from 'react';
+import type { AppRecord, AudioPlayerScreenRecord, ScreenEntry, ScreenRecord } from '../records';
 import type { MediaLoader } from '../../platform/mediaPlatform';
 import { walkCheckedSync } from '../checkedWalk';
 import type { RouteBuilder } from '../navigator';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
-import { preloadable } from '../preloadable';
+import { preloadable, type Preloadable } from '../../platform/preloadable';
+import { lazyView } from '../../platform/lazyView';
+import { ScreenScaffold } from '../scaffold/ScreenScaffold';
+import { CodeFailureBoundary } from '../CodeFailure';
+import { useAppScope } from '../appContext';
 
 const playerScreenCode = preloadable(() => import('../../audio/screen/AudioPlayerScreen'));
-const LazyAudioPlayerScreen = lazy(() => playerScreenCode.load().then((m) => ({ default: m.AudioPlayerScreen })));
+const LazyAudioPlayerScreen = lazyView(playerScreenCode, (m) => m.AudioPlayerScreen);
 
 /** Fetches the player screen's code and its media services, side by side, ahead of the first tile tap. */
 export function preloadPlayerScreen(media: MediaLoader): Promise<unknown> {
   return Promise.all([playerScreenCode.load(), media.load()]);
 }
-const ProductPage = lazy(() => import('../../storefront/productPage').then((m) => ({ default: m.ProductPage })));
-const AboutScreen = lazy(() => import('../about/AboutScreen').then((m) => ({ default: m.AboutScreen })));
+const productPageCode = preloadable(() => import('../../storefront/productPage'));
+const ProductPage = lazyView(productPageCode, (m) => m.ProductPage);
+const aboutScreenCode = preloadable(() => import('../about/AboutScreen'));
+const AboutScreen = lazyView(aboutScreenCode, (m) => m.AboutScreen);
 
 /** Maps the route of every screen to a builder; a later entry with the same route replaces an earlier one. */
 export function buildRouteTable(appRecord: AppRecord): Map<string, RouteBuilder> {
@@ -32,28 +38,47 @@ function buildRoute(appRecord: AppRecord, owner: ScreenEntry): ReactNode {
     case 'dashboard':
       return <DashboardScreen record={recordOf(entry, 'dashboard')} />;
     case 'audioPlayer': {
-      // Once its code is there the screen draws at once, with no suspended first frame.
-      const Screen = playerScreenCode.loaded?.AudioPlayerScreen;
-      if (Screen) return <Screen record={recordOf(entry, 'audioPlayer')} />;
+      const record = recordOf(entry, 'audioPlayer');
       return (
-        <Suspense fallback={null}>
-          <LazyAudioPlayerScreen record={recordOf(entry, 'audioPlayer')} />
-        </Suspense>
+        <PlayerScreenRoute record={record} />
       );
     }
-    case 'about':
+    case 'about': {
+      const record = recordOf(entry, 'about');
       return (
-        <Suspense fallback={null}>
-          <AboutScreen record={recordOf(entry, 'about')} />
-        </Suspense>
+        <LoadedScreen code={aboutScreenCode} record={record}>
+          <AboutScreen record={record} />
+        </LoadedScreen>
       );
-    case 'product':
+    }
+    case 'product': {
+      const record = recordOf(entry, 'product');
       return (
-        <Suspense fallback={null}>
-          <ProductPage record={recordOf(entry, 'product')} />
-        </Suspense>
+        <LoadedScreen code={productPageCode} record={record}>
+          <ProductPage record={record} />
+        </LoadedScreen>
       );
+    }
   }
+}
+
+/** The player screen: its code and the media services it runs on, either of which may fail to load. */
+function PlayerScreenRoute({ record }: { record: AudioPlayerScreenRecord }) {
+  const { media } = useAppScope().platform;
+  return (
+    <LoadedScreen code={playerScreenCode} record={record} beforeRetry={() => media.retry()}>
+      <LazyAudioPlayerScreen record={record} />
+    </LoadedScreen>
+  );
+}
+
+/** A screen whose code loads with its first push; until it can, the error panel under the screen's app bar. */
+function LoadedScreen({ code, record, beforeRetry, children }: { code: Preloadable<unknown>; record: ScreenRecord; beforeRetry?: () => void; children: ReactNode }) {
+  return (
+    <CodeFailureBoundary code={code} frame={(panel) => <ScreenScaffold record={record}>{panel}</ScreenScaffold>} beforeRetry={beforeRetry}>
+      <Suspense fallback={null}>{children}</Suspense>
+    </CodeFailureBoundary>
+  );
 }
 
 type RecordOfKind<K extends ScreenEntry['kind']> = Extract<ScreenEntry, { kind: K }>['record'];

@@ -1,4 +1,4 @@
-import { Suspense, createContext, lazy, use, useCallback, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, createContext, use, useCallback, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { useAppScope } from '../appContext';
 import type { ScreenRecord } from '../records';
 import { actionColours, cssColor, type AppTheme } from '../theme';
@@ -9,6 +9,8 @@ import { BannerStrip } from './BannerStrip';
 import { useRatingPromptCheck } from '../../monetisation/ratingPrompt';
 import './frame.css';
 import { AssetImage } from '../AssetImage';
+import { preloadable } from '../../platform/preloadable';
+import { LoadBoundary, lazyView } from '../../platform/lazyView';
 
 /** What the views inside a screen frame share. */
 export interface FrameValue {
@@ -25,7 +27,10 @@ export interface FrameValue {
 const FrameContext = createContext<FrameValue | null>(null);
 
 /** The drawer's code loads when it is first opened. */
-const AppDrawer = lazy(() => import('../drawer/AppDrawer').then((m) => ({ default: m.AppDrawer })));
+const AppDrawer = lazyView(
+  preloadable(() => import('../drawer/AppDrawer')),
+  (m) => m.AppDrawer,
+);
 
 export function useFrame(): FrameValue {
   const frame = use(FrameContext);
@@ -82,16 +87,21 @@ export function Frame({ record, children }: { record: ScreenRecord; children: Re
           <BannerStrip record={record} />
         </div>
         {hasDrawer && drawer.everOpened && (
-          <Suspense fallback={null}>
-            <AppDrawer open={drawer.isOpen} onClose={drawer.close} ambient={theme} />
-          </Suspense>
+          <LoadBoundary fallback={() => null} onError={drawer.failed}>
+            <Suspense fallback={null}>
+              <AppDrawer open={drawer.isOpen} onClose={drawer.close} ambient={theme} />
+            </Suspense>
+          </LoadBoundary>
         )}
       </div>
     </FrameContext>
   );
 }
 
-/** The drawer's open flag. The drawer itself holds its back-history entry, once its code has loaded and it shows. */
+/**
+ * The drawer's open flag. The drawer itself holds its back-history entry, once its code has loaded and it
+ * shows; when its code cannot load it does not open, and the next open loads it again.
+ */
 function useDrawerState() {
   const [isOpen, setOpen] = useState(false);
   const [everOpened, setEverOpened] = useState(false);
@@ -100,5 +110,9 @@ function useDrawerState() {
     setEverOpened(true);
   }, []);
   const close = useCallback(() => setOpen(false), []);
-  return { isOpen, everOpened, open, close };
+  const failed = useCallback(() => {
+    setOpen(false);
+    setEverOpened(false);
+  }, []);
+  return { isOpen, everOpened, open, close, failed };
 }

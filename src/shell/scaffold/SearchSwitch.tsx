@@ -1,18 +1,18 @@
-import { Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useAppScope } from '../appContext';
 import { useStore } from '../useStore';
 import { useFrame } from './Frame';
 import type { SearchState } from '../search/searchState';
 import { fuseCode } from '../search/searchIndex';
-import { preloadable } from '../preloadable';
+import { preloadable } from '../../platform/preloadable';
+import { LoadBoundary, lazyView } from '../../platform/lazyView';
 
 /**
  * The results view's code, fetched ahead of the first search or with it. Once it is
- * there the view is drawn at once, in the same render as the search state that shows
- * it: a lazy component would suspend on its first render even then, and draw later.
+ * there the view is drawn at once, in the same render as the search state that shows it.
  */
 const resultsCode = preloadable(() => import('../search/SearchResults'));
-const LazySearchResults = lazy(() => resultsCode.load().then((m) => ({ default: m.SearchResults })));
+const SearchResults = lazyView(resultsCode, (m) => m.SearchResults);
 
 /** Fetches the search code ahead of the first search. */
 export function preloadSearch(): Promise<unknown> {
@@ -41,7 +41,6 @@ export function SearchSwitch({ children, layout }: { children: ReactNode; layout
   // The results last shown stay drawn while they fade out.
   const [shown, setShown] = useState<SearchState | undefined>(undefined);
   if (showResults && shown !== state) setShown(state);
-  const SearchResults = resultsCode.loaded?.SearchResults ?? LazySearchResults;
   return (
     <>
       <div className="frame-pane" data-hidden={showResults || undefined} data-fade-in={shown ? true : undefined} inert={showResults}>
@@ -49,9 +48,12 @@ export function SearchSwitch({ children, layout }: { children: ReactNode; layout
       </div>
       {shown && (
         <div className="frame-pane" data-hidden={showResults ? undefined : true} data-fade-in inert={!showResults}>
-          <Suspense fallback={null}>
-            <SearchResults state={shown} focus={searchMode.state.focus} scroll={layout === 'fill'} theme={theme} />
-          </Suspense>
+          {/* Results whose code cannot load show nothing; the next search loads it again. */}
+          <LoadBoundary resetKey={shown} fallback={() => null}>
+            <Suspense fallback={null}>
+              <SearchResults state={shown} focus={searchMode.state.focus} scroll={layout === 'fill'} theme={theme} />
+            </Suspense>
+          </LoadBoundary>
         </div>
       )}
     </>

@@ -1,5 +1,5 @@
 import type Fuse from 'fuse.js';
-import { preloadable } from '../preloadable';
+import { preloadable } from '../../platform/preloadable';
 import type { AppRecord, ScreenRecord } from '../records';
 import { screenRecordsEqual } from '../records';
 
