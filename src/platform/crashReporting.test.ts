@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppRoute } from '../shell/navigator';
-import { beforeSendHook } from '../shell/startup';
+import { beforeSendHook } from '../shell/root/startup';
 import { flushMicrotasks } from './clock';
 import { LOAD_RETRY_MS, QUEUED_REPORT_LIMIT, SentryCrashReporter, type SentryLoading } from './crashReporting';
 

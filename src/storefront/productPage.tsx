@@ -1,8 +1,8 @@
 import { Suspense } from 'react';
 import type { PageRoute } from '../shell/navigator';
 import { ScreenScaffold } from '../shell/scaffold/ScreenScaffold';
-import { CodeFailureBoundary } from '../shell/CodeFailure';
-import { BusyRing } from '../audio/screen/BusyRing';
+import { CodeFailureBoundary } from '../shell/ui/CodeFailure';
+import { BusyRing } from '../shell/ui/BusyRing';
 import { preloadable } from '../platform/preloadable';
 import { lazyView } from '../platform/lazyView';
 import { NETWORK_ERROR_TITLE } from './errors';

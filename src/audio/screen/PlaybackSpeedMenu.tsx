@@ -5,7 +5,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useBuiltState, usePlayerController, whenChanged } from './playerStateView';
 import { SPEED_ENTRIES, speedText } from './playerText';
-import { useReducedMotion } from '../../shell/scaffold/useReducedMotion';
+import { useReducedMotion } from '../../shell/ui/useReducedMotion';
 import { useBackClosable } from '../../shell/backClosable';
 
 const speedBuildWhen = whenChanged('speed', 'isActive');

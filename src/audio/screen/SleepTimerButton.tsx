@@ -5,11 +5,11 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useAppScope } from '../../shell/appContext';
 import { useBackClosable } from '../../shell/backClosable';
-import { Icon } from '../../shell/Icon';
+import { Icon } from '../../shell/ui/Icon';
 import { materialIcon } from '../../shell/records';
 import { useBuiltState, usePlayerController, whenChanged } from './playerStateView';
 import { sleepTimerText } from './playerText';
-import { useReducedMotion } from '../../shell/scaffold/useReducedMotion';
+import { useReducedMotion } from '../../shell/ui/useReducedMotion';
 import { SleepTimer } from './sleepTimer';
 
 const IDLE_ICON = materialIcon(0xe42f);

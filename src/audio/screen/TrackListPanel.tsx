@@ -5,7 +5,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { MediaEntry } from '../../platform/audioService';
 import { useBackClosable } from '../../shell/backClosable';
-import { useReducedMotion } from '../../shell/scaffold/useReducedMotion';
+import { useReducedMotion } from '../../shell/ui/useReducedMotion';
 import { useStore } from '../../shell/useStore';
 import type { PanelAnimation, PanelState } from './panelAnimation';
 import { useBuiltState, usePlayerController, whenChanged } from './playerStateView';

@@ -6,7 +6,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import type { AppBarAction } from '../../shell/appBarAction';
 import { BarButton } from '../../shell/appBar/AppBarView';
-import { Icon } from '../../shell/Icon';
+import { Icon } from '../../shell/ui/Icon';
 import { materialIcon } from '../../shell/records';
 import { useBackClosable } from '../../shell/backClosable';
 import type { _RingtoneKind } from './ringtoneChannel';

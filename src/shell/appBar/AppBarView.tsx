@@ -1,13 +1,13 @@
 import { Suspense, useMemo, type MouseEvent, type ReactNode } from 'react';
 import { useAppScope } from '../appContext';
 import { useStore } from '../useStore';
-import { Icon, type IconGlyph } from '../Icon';
-import { BACK_GLYPH, MENU_GLYPH, OVERFLOW_GLYPH } from '../materialGlyphs';
+import { Icon, type IconGlyph } from '../ui/Icon';
+import { BACK_GLYPH, MENU_GLYPH, OVERFLOW_GLYPH } from '../ui/materialGlyphs';
 import { cssColor, cssTextStyle, type IconStyle } from '../theme';
 import type { AppBarAction, AppBarActionContext } from '../appBarAction';
 import { useFrame } from '../scaffold/Frame';
 import { SearchBar } from './SearchBar';
-import { PressButton } from '../PressButton';
+import { PressButton } from '../ui/PressButton';
 import { preloadable } from '../../platform/preloadable';
 import { LoadBoundary, lazyView } from '../../platform/lazyView';
 import { appBarActionsFor, appBarElevation, appBarShadow, appBarTitleStyle, layoutAppBarActions } from './appBarActions';

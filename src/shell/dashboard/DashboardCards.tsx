@@ -12,11 +12,11 @@ import {
 } from '../records';
 import { cssColor, type AppTheme, type Outline } from '../theme';
 import { useFrame } from '../scaffold/Frame';
-import { StyledText } from '../scaffold/StyledText';
+import { StyledText } from '../ui/StyledText';
 import { launchLink } from '../launchLink';
 import { nativeAdManager } from '../../monetisation/nativeAdManager';
-import { AssetImage } from '../AssetImage';
-import { PressButton } from '../PressButton';
+import { AssetImage } from '../ui/AssetImage';
+import { PressButton } from '../ui/PressButton';
 
 /** Cards whose images load at once: a phone's first screen. The rest lie below it and load lazily. */
 const EAGER_CARDS = 8;

@@ -7,7 +7,7 @@ import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { preloadable, type Preloadable } from '../../platform/preloadable';
 import { lazyView } from '../../platform/lazyView';
 import { ScreenScaffold } from '../scaffold/ScreenScaffold';
-import { CodeFailureBoundary } from '../CodeFailure';
+import { CodeFailureBoundary } from '../ui/CodeFailure';
 import { useAppScope } from '../appContext';
 
 const playerScreenCode = preloadable(() => import('../../audio/screen/AudioPlayerScreen'));

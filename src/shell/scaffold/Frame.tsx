@@ -8,7 +8,7 @@ import { SearchIndex } from '../search/searchIndex';
 import { BannerStrip } from './BannerStrip';
 import { useRatingPromptCheck } from '../../monetisation/ratingPrompt';
 import './frame.css';
-import { AssetImage } from '../AssetImage';
+import { AssetImage } from '../ui/AssetImage';
 import { preloadable } from '../../platform/preloadable';
 import { LoadBoundary, lazyView } from '../../platform/lazyView';
 

@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { BusyRing } from '../../audio/screen/BusyRing';
+import { BusyRing } from '../../shell/ui/BusyRing';
 import { errorText } from '../errors';
 import type { Product } from '../records';
 import type { ProductScreenRecord } from '../../shell/records/productScreenRecord';

@@ -1,10 +1,10 @@
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import { NetworkImage } from '../../shell/NetworkImage';
-import { Icon } from '../../shell/Icon';
+import { NetworkImage } from '../../shell/ui/NetworkImage';
+import { Icon } from '../../shell/ui/Icon';
 import { useAppScope } from '../../shell/appContext';
-import { BusyRing } from '../../audio/screen/BusyRing';
+import { BusyRing } from '../../shell/ui/BusyRing';
 import { PICTURE_FAILED } from '../images/pictureGlyphs';
 import { PriceTexts } from '../screen/PriceTexts';
 import { tileCurrencySymbol } from '../screen/money';

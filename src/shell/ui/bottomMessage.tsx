@@ -1,10 +1,10 @@
 import { createContext, use, useRef, useSyncExternalStore, type PointerEvent } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { cssTextStyle } from '../../shell/theme';
-import { cssColor } from '../../shell/theme';
-import type { BottomMessageStyle } from '../messageStyle';
-import { useReducedMotion } from '../../shell/scaffold/useReducedMotion';
+import { cssTextStyle } from '../theme';
+import { cssColor } from '../theme';
+import type { BottomMessageStyle } from './messageStyle';
+import { useReducedMotion } from './useReducedMotion';
 
 export interface BottomMessage {
   readonly id: number;

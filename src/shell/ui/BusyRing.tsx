@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { ProgressRing } from '../../shell/ProgressRing';
+import { ProgressRing } from './ProgressRing';
 
 /** MUI draws its ring in a 44-unit box: a stroke of `px` in a ring of `size`. */
 export const ringThickness = (px: number, size: number): number => (px * 44) / size;
