@@ -5,7 +5,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import type { AppBarAction } from '../../shell/appBarAction';
-import { BarButton } from '../../shell/appBar/AppBarView';
+import { BarButton } from '../../shell/appBar/BarButton';
 import { Icon } from '../../shell/ui/Icon';
 import { materialIcon } from '../../shell/records';
 import { useBackClosable } from '../../shell/backClosable';

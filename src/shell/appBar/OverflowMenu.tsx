@@ -5,7 +5,7 @@ import { OVERFLOW_GLYPH } from '../ui/materialGlyphs';
 import type { IconStyle } from '../theme';
 import type { AppBarAction, AppBarActionContext } from '../appBarAction';
 import { useReducedMotion } from '../ui/useReducedMotion';
-import { BarButton } from './AppBarView';
+import { BarButton } from './BarButton';
 import { useBackClosable } from '../backClosable';
 import { FrameMuiTheme } from '../FrameMuiTheme';
 
