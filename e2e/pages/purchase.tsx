@@ -8,7 +8,7 @@ import { DigitalGoodsPurchaseService } from '../../src/platform/inAppPurchase.br
 import { createBrowserPlatform } from '../../src/platform/platform';
 import { AppScopeProvider, type AppScope } from '../../src/shell/appContext';
 import { AppNavigator } from '../../src/shell/navigator';
-import { RouteStack } from '../../src/shell/root/RouteStack';
+import { RouteStack } from '../../src/shell/RouteStack';
 import { buildRouteTable } from '../../src/shell/root/routeTable';
 import { serviceRegistry } from '../../src/shell/serviceRegistry';
 

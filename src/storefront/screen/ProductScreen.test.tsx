@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { AppScopeProvider, type AppScope } from '../../shell/appContext';
 import { AppNavigator } from '../../shell/navigator';
 import { ServiceRegistry } from '../../shell/serviceRegistry';
-import { RouteStack } from '../../shell/root/RouteStack';
+import { RouteStack } from '../../shell/RouteStack';
 import { ActivePlayerController } from '../../audio/activePlayer';
 import { FakeOrientationControl } from '../../platform/orientation';
 import { FakeBackHistory } from '../../platform/history';
