@@ -6,6 +6,7 @@ import { useAppScope } from '../../shell/appContext';
 import { AudioPlayerScreenRecord } from '../../shell/records';
 import { ScreenScaffold } from '../../shell/scaffold/ScreenScaffold';
 import type { ActivePlayerController } from '../activePlayer';
+import { useActivePlayer } from '../activePlayerScope';
 import { PlayerArtworkLoader } from '../artwork/playerArtworkLoader';
 import { WorkerPictureExtractor } from '../artwork/pictureExtractor';
 import { PlayerController } from '../playerController';
@@ -77,7 +78,8 @@ function PlayerScreenAfterLoad({ record }: { record: AudioPlayerScreenRecord }) 
  * loaded, and player errors as a message at the bottom of the screen.
  */
 function PlayerScreen({ record, media }: { record: AudioPlayerScreenRecord; media: MediaPlatform }) {
-  const { activePlayer, platform: appPlatform, appRecord } = useAppScope();
+  const { platform: appPlatform, appRecord } = useAppScope();
+  const activePlayer = useActivePlayer();
   const platform = useMemo<PlayerPlatform>(() => ({ ...appPlatform, ...media }), [appPlatform, media]);
   const theme = record.theme ?? appRecord.appTheme;
   const [messenger] = useState(() => new BottomMessenger());

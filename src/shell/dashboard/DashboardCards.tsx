@@ -14,7 +14,6 @@ import { cssColor, type AppTheme, type Outline } from '../theme';
 import { useFrame } from '../scaffold/Frame';
 import { StyledText } from '../ui/StyledText';
 import { launchLink } from '../launchLink';
-import { nativeAdManager } from '../../monetisation/nativeAdManager';
 import { AssetImage } from '../ui/AssetImage';
 import { PressButton } from '../ui/PressButton';
 
@@ -121,7 +120,7 @@ function CaptionStrip({ card, theme }: { card: DashboardCardConfig; theme: AppTh
 
 /** With no native ad provider the card stays an empty band in its place. */
 function NativeAdCardView({ card }: { card: NativeAdCardConfig }) {
-  const ad = nativeAdManager().nativeAdFor(card.dashboard.nativeAdSettings);
+  const ad = useAppScope().features.nativeAdFor(card.dashboard.nativeAdSettings);
   return (
     <CardShape margin={card.margin} shape={card.shape} colour={card.cardColour}>
       {ad}

@@ -1,8 +1,9 @@
 import { Suspense, type ReactNode } from 'react';
 import type { AppRecord, AudioPlayerScreenRecord, ScreenEntry, ScreenRecord } from '../records';
+import type { ProductScreenRecord } from '../records/productScreenRecord';
 import type { MediaLoader } from '../../platform/mediaPlatform';
 import { walkCheckedSync } from '../checkedWalk';
-import type { RouteBuilder } from '../navigator';
+import type { PageRoute, RouteBuilder } from '../navigator';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { preloadable, type Preloadable } from '../../platform/preloadable';
 import { lazyView } from '../../platform/lazyView';
@@ -51,15 +52,22 @@ function buildRoute(appRecord: AppRecord, owner: ScreenEntry): ReactNode {
         </LoadedScreen>
       );
     }
-    case 'product': {
-      const record = recordOf(entry, 'product');
-      return (
-        <LoadedScreen code={productPageCode} record={record}>
-          <ProductPage record={record} />
-        </LoadedScreen>
-      );
-    }
+    case 'product':
+      return <ProductRoute record={recordOf(entry, 'product')} />;
   }
+}
+
+/** A product on a page of its own, with no route name, framed by `record`: the record's product unless `productId` names another. */
+export function productPage(record: ProductScreenRecord, productId?: string): PageRoute {
+  return { build: () => <ProductRoute record={record} productId={productId} /> };
+}
+
+function ProductRoute({ record, productId }: { record: ProductScreenRecord; productId?: string }) {
+  return (
+    <LoadedScreen code={productPageCode} record={record}>
+      <ProductPage record={record} productId={productId} />
+    </LoadedScreen>
+  );
 }
 
 /** The player screen: its code and the media services it runs on, either of which may fail to load. */

@@ -5,8 +5,7 @@ import { AppScopeProvider, type AppScope } from '../../shell/appContext';
 import { AppNavigator } from '../../shell/navigator';
 import { ServiceRegistry } from '../../shell/serviceRegistry';
 import { RouteStack } from '../../shell/RouteStack';
-import { ActivePlayerController } from '../../audio/activePlayer';
-import { FakeOrientationControl } from '../../platform/orientation';
+import { testFeatures } from '../../shell/featuresFixture';
 import { FakeBackHistory } from '../../platform/history';
 import { FakeUrlLauncher } from '../../platform/urlLauncher';
 import type { Platform } from '../../platform/platform';
@@ -62,7 +61,8 @@ async function open(shown: Product, { inShop = true } = {}) {
     navigator,
     platform: { urlLauncher: launcher, history } as unknown as Platform,
     registry: new ServiceRegistry(),
-    activePlayer: new ActivePlayerController(new FakeOrientationControl()),
+    // A product opens on a page of its own, as the app's composition gives it.
+    features: { ...testFeatures, productPage: (page, productId) => ({ build: () => <ProductPage record={page} productId={productId} /> }) },
   };
   render(
     <AppScopeProvider scope={scope}>

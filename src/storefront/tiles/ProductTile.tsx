@@ -9,7 +9,6 @@ import { PICTURE_FAILED } from '../images/pictureGlyphs';
 import { PriceTexts } from '../screen/PriceTexts';
 import { tileCurrencySymbol } from '../screen/money';
 import { priceShown } from '../screen/variantSelection';
-import { productPage } from '../productPage';
 import type { ProductScreenRecord } from '../../shell/records/productScreenRecord';
 import type { Product } from '../records';
 import './tiles.css';
@@ -39,10 +38,10 @@ export function ProductTile({ product, onTap }: { product: Product; onTap: () =>
 
 /** A tile in the recommendations row, 45 % of the screen wide; a tap opens the product on a page of its own. */
 export function RecommendedProductItem({ product, record }: { product: Product; record: ProductScreenRecord }) {
-  const { navigator } = useAppScope();
+  const { navigator, features } = useAppScope();
   return (
     <li className="recommended-item">
-      <ProductTile product={product} onTap={() => navigator.push(productPage(record, product.id))} />
+      <ProductTile product={product} onTap={() => navigator.push(features.productPage(record, product.id))} />
     </li>
   );
 }
