@@ -1,15 +1,15 @@
 import { Suspense, type ReactNode } from 'react';
 import type { AppRecord, AudioPlayerScreenRecord, ScreenEntry, ScreenRecord } from '../records';
-import type { ProductScreenRecord } from '../records/productScreenRecord';
 import type { MediaLoader } from '../../platform/mediaPlatform';
 import { walkCheckedSync } from '../checkedWalk';
-import type { PageRoute, RouteBuilder } from '../navigator';
+import type { RouteBuilder } from '../navigator';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { preloadable, type Preloadable } from '../../platform/preloadable';
 import { lazyView } from '../../platform/lazyView';
 import { ScreenScaffold } from '../scaffold/ScreenScaffold';
 import { CodeFailureBoundary } from '../ui/CodeFailure';
 import { useAppScope } from '../appContext';
+import { ProductPage } from '../../storefront/productPage';
 
 const playerScreenCode = preloadable(() => import('../../audio/screen/AudioPlayerScreen'));
 const LazyAudioPlayerScreen = lazyView(playerScreenCode, (m) => m.AudioPlayerScreen);
@@ -18,8 +18,6 @@ const LazyAudioPlayerScreen = lazyView(playerScreenCode, (m) => m.AudioPlayerScr
 export function preloadPlayerScreen(media: MediaLoader): Promise<unknown> {
   return Promise.all([playerScreenCode.load(), media.load()]);
 }
-const productPageCode = preloadable(() => import('../../storefront/productPage'));
-const ProductPage = lazyView(productPageCode, (m) => m.ProductPage);
 const aboutScreenCode = preloadable(() => import('../about/AboutScreen'));
 const AboutScreen = lazyView(aboutScreenCode, (m) => m.AboutScreen);
 
@@ -53,21 +51,8 @@ function buildRoute(appRecord: AppRecord, owner: ScreenEntry): ReactNode {
       );
     }
     case 'product':
-      return <ProductRoute record={recordOf(entry, 'product')} />;
+      return <ProductPage record={recordOf(entry, 'product')} />;
   }
-}
-
-/** A product on a page of its own, with no route name, framed by `record`: the record's product unless `productId` names another. */
-export function productPage(record: ProductScreenRecord, productId?: string): PageRoute {
-  return { build: () => <ProductRoute record={record} productId={productId} /> };
-}
-
-function ProductRoute({ record, productId }: { record: ProductScreenRecord; productId?: string }) {
-  return (
-    <LoadedScreen code={productPageCode} record={record}>
-      <ProductPage record={record} productId={productId} />
-    </LoadedScreen>
-  );
 }
 
 /** The player screen: its code and the media services it runs on, either of which may fail to load. */
