@@ -5,6 +5,15 @@ const globalsOnlyInPlatform = [
   'localStorage', 'sessionStorage', 'fetch', 'Audio', 'navigator', 'window', 'document',
 ].map((name) => ({ name, message: 'Reach the platform through src/platform.' }));
 
+// The layers' arrows: a relative import that reaches one of these folders.
+const into = (...folders) => `^\\.{1,2}/(.*/)?(${folders.join('|')})(/|$)`;
+const composition = { regex: into('shell/root'), message: 'Only the entry points import the composition (src/shell/root).' };
+const layers = (...patterns) => ({ '@typescript-eslint/no-restricted-imports': ['error', { patterns }] });
+const featuresApart = (self, others) => ({
+  files: [`src/${self}/**`],
+  rules: layers({ regex: into(...others), message: `Features never import each other: take shared parts from src/shell/ui or the shell's ground.` }, composition),
+});
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'e2e/.out/**', 'bench/results.json'] },
   ...tseslint.configs.strictTypeChecked.map((c) => ({ ...c, files: ['**/*.{ts,tsx}'] })),
@@ -26,6 +35,31 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-globals': ['error', ...globalsOnlyInPlatform] },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: layers({ regex: into('shell', 'audio', 'monetisation', 'storefront', 'config'), message: 'The platform imports no app code: declare here what a layer needs of the app.' }),
+  },
+  {
+    files: ['src/shell/**'],
+    ignores: ['src/shell/root/**'],
+    rules: layers(
+      { regex: into('audio', 'monetisation', 'storefront'), allowTypeImports: true, message: 'The shell reaches features only through what the composition provides (AppScope.features, the route table, the registry).' },
+      composition,
+    ),
+  },
+  {
+    // A test may build the feature records that the shell's records hold.
+    files: ['src/shell/**/*.test.{ts,tsx}'],
+    ignores: ['src/shell/root/**'],
+    rules: layers(composition),
+  },
+  featuresApart('audio', ['monetisation', 'storefront']),
+  featuresApart('monetisation', ['audio', 'storefront']),
+  featuresApart('storefront', ['audio', 'monetisation']),
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'max-lines': ['error', { max: 400 }] },
   },
   {
     files: ['src/config/**'],

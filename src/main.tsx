@@ -7,7 +7,7 @@ import { browserTracking } from './platform/tracking';
 import { mountRoot, prepareForEarlyTaps } from './platform/mount';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { firebaseOptions } from './config/firebaseOptions';
-import { appMain } from './shell/appMain';
+import { appMain } from './shell/root/appMain';
 import { RootApp } from './shell/root/RootApp';
 import { preloadPlayerScreen } from './shell/root/routeTable';
 import { serviceRegistry } from './shell/serviceRegistry';

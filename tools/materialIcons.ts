@@ -5,7 +5,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import subsetFont from 'subset-font';
-import { MATERIAL_GLYPH_NAMES } from '../src/shell/materialGlyphs.ts';
+import { MATERIAL_GLYPH_NAMES } from '../src/shell/ui/materialGlyphs.ts';
 
 const require = createRequire(import.meta.url);
 export const MATERIAL_ICONS_FONT = require.resolve('material-icons/iconfont/material-icons.woff2');

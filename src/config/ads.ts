@@ -4,10 +4,8 @@ import {
   StartIoBannerAdProvider,
   StartIoInterstitialAdProvider,
   StartIoPlugin,
-  type BannerAdProvider,
-  type InterstitialAdProvider,
-  type NativeAdProvider,
 } from '../monetisation/adProviders';
+import type { BannerAdProvider, InterstitialAdProvider, NativeAdProvider } from '../monetisation/adProviderKinds';
 import { lazy } from './lazy';
 import { settings } from './settings';
 

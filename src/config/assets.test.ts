@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { DashboardCardConfig } from '../shell/records';
+import { DashboardCardConfig, resolvedCards } from '../shell/records';
 import { buildAppRecord, dashboardRecord, drawer, playerRecords } from './index';
 
 const PUBLIC = join(import.meta.dirname, '../../public');
@@ -37,8 +37,7 @@ describe('asset files', () => {
   const app = buildAppRecord();
   const images = [
     ...playerRecords.map((record) => record().backgroundImage),
-    ...dashboardRecord()
-      .resolvedCards(app)
+    ...resolvedCards(dashboardRecord(), app.screens)
       .filter((card) => card instanceof DashboardCardConfig)
       .map((card) => card.backgroundImage),
     drawer().headerImage,

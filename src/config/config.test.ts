@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AudioPlayerScreenRecord, DrawerScreenItem, PlayerTileCard } from '../shell/records';
+import { AudioPlayerScreenRecord, DrawerScreenItem, PlayerTileCard, resolvedCards } from '../shell/records';
 import { buildAppRecord, dashboardEntry, dashboardRecord, drawer, playerRecords, screenList } from './index';
 
 describe('generated configuration', () => {
@@ -39,9 +39,9 @@ describe('generated configuration', () => {
 
   it('resolves the 13 dashboard cards once, reaching the shared player records', () => {
     const dashboard = dashboardRecord();
-    const cards = dashboard.resolvedCards(app);
+    const cards = resolvedCards(dashboard, app.screens);
     expect(cards).toHaveLength(13);
-    expect(dashboard.resolvedCards({ ...app, screens: [] })).toBe(cards);
+    expect(resolvedCards(dashboard, [])).toBe(cards);
     expect(cards.map((c) => c.kind)).toEqual([
       'dashboardCard', 'playerTile', 'playerTile', 'playerTile', 'playerTile', 'nativeAdCard',
       'playerTile', 'playerTile', 'playerTile', 'playerTile', 'nativeAdCard', 'listGroup', 'linkCard',

@@ -1,5 +1,5 @@
 import { ProductScreenEntry, fontAwesomeIcon } from '../shell/records';
-import { ProductScreenRecord, type ProductScreenRecordInit } from '../storefront/productScreenRecord';
+import { ProductScreenRecord, type ProductScreenRecordInit } from '../shell/records/productScreenRecord';
 import { lazy } from './lazy';
 
 /** This app has no product screen; the storefront test build has one (its shop: `shopSettings`). */

@@ -2,39 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { START_IO_AD_PREFERENCES, type AppLovinInterstitialListener, type StartIoSdk } from '../platform/adSdk';
 import type { Clock } from '../platform/clock';
 import { adPlatform, type AdPlatform } from './adPlatform';
-import type { BannerManager } from './bannerManager';
-import type { InterstitialManager } from './interstitialManager';
-
-/** The app's adapter to one ad network for one kind of ad. */
-export interface AdProvider {
-  /** The name by which screen records list the provider. */
-  readonly name: string;
-  /** Whether start-up runs the consent step and `setUp` for this provider. */
-  needsSetup(): boolean;
-  /** Sets up the provider's SDK. */
-  setUp(): Promise<boolean>;
-}
-
-export interface BannerAdProvider extends AdProvider {
-  /** Keeps the manager; called once at start-up. */
-  attach(manager: BannerManager): void;
-  /** The banner view for the screen being built, or none. */
-  build(): ReactNode;
-}
-
-export interface InterstitialAdProvider extends AdProvider {
-  /** "applovin" or "startio": the analytics client's per-network switch. */
-  readonly networkKey: string;
-  /** Keeps the manager and starts the first load; called once at start-up. */
-  attach(manager: InterstitialManager): void;
-  /** Whether an interstitial is loaded; starts a load when none is loaded or loading. */
-  isReady(): boolean;
-  load(): void;
-  /** Shows the loaded interstitial; the caller does not wait for it. */
-  show(): void | Promise<void>;
-}
-
-export type NativeAdProvider = AdProvider;
+import type { BannerAdHost, BannerAdProvider, InterstitialAdHost, InterstitialAdProvider } from './adProviderKinds';
 
 /** How long the AppLovin set-up waits for the SDK's answer. */
 export const APPLOVIN_INITIALIZE_TIMEOUT_MS = 3000;
@@ -141,7 +109,7 @@ abstract class AppLovinProvider<M> {
   }
 }
 
-export class StartIoInterstitialAdProvider extends StartIoProvider<InterstitialManager> implements InterstitialAdProvider {
+export class StartIoInterstitialAdProvider extends StartIoProvider<InterstitialAdHost> implements InterstitialAdProvider {
   readonly name = 'startioInterstitial';
   readonly networkKey = 'startio';
   /** The loaded ad's id (above 0), or none. */
@@ -149,7 +117,7 @@ export class StartIoInterstitialAdProvider extends StartIoProvider<InterstitialM
   ready = false;
   loading = false;
 
-  attach(manager: InterstitialManager): void {
+  attach(manager: InterstitialAdHost): void {
     this.manager = manager;
     this.load();
   }
@@ -190,14 +158,14 @@ export class StartIoInterstitialAdProvider extends StartIoProvider<InterstitialM
   }
 }
 
-export class AppLovinInterstitialAdProvider extends AppLovinProvider<InterstitialManager> implements InterstitialAdProvider {
+export class AppLovinInterstitialAdProvider extends AppLovinProvider<InterstitialAdHost> implements InterstitialAdProvider {
   readonly name = 'applovinInterstitial';
   readonly networkKey = 'applovin';
   ready = false;
   loading = false;
   retryAttempt = 0;
 
-  attach(manager: InterstitialManager): void {
+  attach(manager: InterstitialAdHost): void {
     this.manager = manager;
     this.load();
   }
@@ -278,12 +246,12 @@ export class AppLovinInterstitialAdProvider extends AppLovinProvider<Interstitia
   }
 }
 
-export class StartIoBannerAdProvider extends StartIoProvider<BannerManager> implements BannerAdProvider {
+export class StartIoBannerAdProvider extends StartIoProvider<BannerAdHost> implements BannerAdProvider {
   readonly name = 'startioBanner';
   /** The loaded banner, used up by one build, or none. */
   loadedBanner: { readonly id: number; readonly entries: Readonly<Record<string, unknown>> } | undefined = undefined;
 
-  attach(manager: BannerManager): void {
+  attach(manager: BannerAdHost): void {
     this.manager = manager;
     this.loadBanner();
   }
@@ -311,10 +279,10 @@ export class StartIoBannerAdProvider extends StartIoProvider<BannerManager> impl
   }
 }
 
-export class AppLovinBannerAdProvider extends AppLovinProvider<BannerManager> implements BannerAdProvider {
+export class AppLovinBannerAdProvider extends AppLovinProvider<BannerAdHost> implements BannerAdProvider {
   readonly name = 'applovinBanner';
 
-  attach(manager: BannerManager): void {
+  attach(manager: BannerAdHost): void {
     this.manager = manager;
   }
 

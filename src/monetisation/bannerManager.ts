@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { NavigationAwareService } from '../shell/serviceRegistry';
 import type { ScreenRecord } from '../shell/records';
 import type { RandomSource } from '../shell/analytics/random';
-import type { BannerAdProvider } from './adProviders';
+import type { BannerAdHost, BannerAdProvider } from './adProviderKinds';
 
 /** The list in a uniformly random order (Fisher–Yates). */
 function shuffled<T>(items: readonly T[], random: RandomSource): T[] {
@@ -15,7 +15,7 @@ function shuffled<T>(items: readonly T[], random: RandomSource): T[] {
 }
 
 /** Picks the banner provider for a screen being built. */
-export class BannerManager implements NavigationAwareService {
+export class BannerManager implements NavigationAwareService, BannerAdHost {
   readonly providers: BannerAdProvider[] = [];
 
   constructor(private readonly random: RandomSource = Math.random) {}

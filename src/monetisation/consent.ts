@@ -1,13 +1,9 @@
+import type { TrackingPlatform } from '../platform/tracking';
+
 /** The consent and tracking steps that start-up awaits before any ad SDK is set up. */
 export type TrackingStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
 
 const STATUSES: readonly TrackingStatus[] = ['notDetermined', 'restricted', 'denied', 'authorized', 'notSupported'];
-
-/** The platform's App Tracking Transparency request, answering 0 to 4. */
-export interface TrackingPlatform {
-  readonly isIos: boolean;
-  requestTrackingAuthorization(): Promise<number>;
-}
 
 export async function requestTrackingAuthorization(platform: TrackingPlatform): Promise<TrackingStatus> {
   if (!platform.isIos) return 'notSupported';

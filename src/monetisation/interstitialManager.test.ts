@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceRegistry } from '../shell/serviceRegistry';
 import { flushMicrotasks } from '../platform/clock';
-import type { InterstitialAdProvider } from './adProviders';
+import type { InterstitialAdProvider } from './adProviderKinds';
 import { BannerManager } from './bannerManager';
 import { NativeAdManager } from './nativeAdManager';
 import { adScreen, adWorld } from './adFixture';

@@ -1,7 +1,8 @@
 import type { NavigationAwareService } from '../shell/serviceRegistry';
 import type { ScreenRecord } from '../shell/records';
 import type { Clock } from '../platform/clock';
-import { StartIoInterstitialAdProvider, type InterstitialAdProvider } from './adProviders';
+import type { InterstitialAdHost, InterstitialAdProvider } from './adProviderKinds';
+import { StartIoInterstitialAdProvider } from './adProviders';
 
 /** What the manager reads from the analytics client, and where it reports impressions. */
 export interface InterstitialSwitches {
@@ -11,7 +12,7 @@ export interface InterstitialSwitches {
 }
 
 /** Decides at each navigation whether an interstitial comes first, and by which provider. */
-export class InterstitialManager implements NavigationAwareService {
+export class InterstitialManager implements NavigationAwareService, InterstitialAdHost {
   readonly providers: InterstitialAdProvider[] = [];
   interval: number | undefined = 0;
   /** The navigation that waits until the interstitial on screen has closed. */

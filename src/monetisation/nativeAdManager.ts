@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { NativeAdSettings } from '../shell/records';
-import type { NativeAdProvider } from './adProviders';
+import type { NativeAdProvider } from './adProviderKinds';
 
 /** Holds the native ad providers; none exists in this app, so native cards stay empty. */
 export class NativeAdManager {

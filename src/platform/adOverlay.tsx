@@ -2,15 +2,7 @@ import { Suspense, useCallback, useEffect, useRef, useSyncExternalStore, type Re
 import type { AdSdks } from './adSdk';
 import { preloadable } from './preloadable';
 import { LoadBoundary, lazyView } from './lazyView';
-
-/** A full-screen ad that the browser's test creatives draw over the app. */
-export interface FullScreenAd {
-  /** The network's name as the creative shows it. */
-  readonly network: string;
-  readonly onDisplayed: () => void;
-  readonly onClicked: () => void;
-  readonly onHidden: () => void;
-}
+import type { FullScreenAd } from './fullScreenAd';
 
 /** The one full-screen ad on screen, if any. */
 export class AdOverlay {

@@ -1,4 +1,5 @@
-import { AudioEngineError, PlaylistAudioEngine, type AudioEngine, type AudioEngineFactory, type AudioOutput, type AudioOutputEvents } from './audioEngine';
+import { AudioEngineError, type AudioEngine, type AudioEngineFactory, type AudioOutput, type AudioOutputEvents } from './audioEngine';
+import { PlaylistAudioEngine } from './playlistAudioEngine';
 import { pathOfFileUrl, type FileStore } from './files';
 import { assetUrl } from './assets';
 import { browserClock, type Clock } from './clock';

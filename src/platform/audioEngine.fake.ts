@@ -1,8 +1,9 @@
 import type { Clock, TimerHandle } from './clock';
 import {
-  AudioEngineError, PlaylistAudioEngine,
+  AudioEngineError,
   type AudioEngineFactory, type AudioOutput, type AudioOutputEvents, type ConcatenatedSource, type SourceOptions,
 } from './audioEngine';
+import { PlaylistAudioEngine } from './playlistAudioEngine';
 
 export interface FakeAudioOptions {
   /** Duration of each address in ms; undefined means the output reports none. Default 10 s. */

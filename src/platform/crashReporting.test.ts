@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AppRoute } from '../shell/navigator';
-import { beforeSendHook } from '../shell/startup';
 import { flushMicrotasks } from './clock';
-import { LOAD_RETRY_MS, QUEUED_REPORT_LIMIT, SentryCrashReporter, type SentryLoading } from './crashReporting';
+import { LOAD_RETRY_MS, QUEUED_REPORT_LIMIT, SentryCrashReporter, type CrashEvent, type NamedRoute, type SentryLoading } from './crashReporting';
+
+/** A before-send hook like the app's: the hint's text as the event's activity. */
+const beforeSendHook = <E extends CrashEvent>(event: E, hint: unknown): E => ({ ...event, tags: { activity: hint } });
 
 type SentryModule = Awaited<ReturnType<SentryLoading['load']>>;
 
@@ -72,8 +73,8 @@ describe('SentryCrashReporter', () => {
 
   it('sends a report made while starting after the scope, with the routes visited before it', async () => {
     const { crash, start, calls } = reporter();
-    const route = (id: number, name: string): AppRoute => ({ id, name, build: () => null, localEntries: [] });
-    crash.navigationObserver.didPush?.(route(2, '/about'), route(1, '/'));
+    const route = (name: string): NamedRoute => ({ name });
+    crash.navigationObserver.didPush?.(route('/about'), route('/'));
     const sent = crash.captureException(new Error('early'));
     await start();
     await sent;

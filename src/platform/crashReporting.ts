@@ -1,4 +1,3 @@
-import type { NavigatorObserver } from '../shell/navigator';
 import { whenIdle } from './idle';
 
 /** What the app's hooks may read and change on an outgoing crash report. */
@@ -21,6 +20,17 @@ export interface CrashScope {
   setTag(key: string, value: string): void;
 }
 
+/** A route as the reports name it. */
+export interface NamedRoute {
+  readonly name: string | undefined;
+}
+
+/** Follows a navigator's pushes and pops; the navigator takes it as one of its observers. */
+export interface RouteChangeObserver {
+  didPush?(route: NamedRoute, previous: NamedRoute | undefined): void;
+  didPop?(route: NamedRoute, previous: NamedRoute | undefined): void;
+}
+
 export interface CrashReporter {
   /** Fills the options, runs the app runner as part of the start, and completes when the service is up. */
   init(configure: (options: CrashReportOptions) => void, appRunner: () => void): Promise<void>;
@@ -28,7 +38,7 @@ export interface CrashReporter {
   /** Sends an error with its stack trace and waits until it has been handed over; never fails. */
   captureException(error: unknown): Promise<void>;
   /** Records route changes for the reports. */
-  readonly navigationObserver: NavigatorObserver;
+  readonly navigationObserver: RouteChangeObserver;
 }
 
 type SentryModule = typeof import('./sentry');
@@ -114,7 +124,7 @@ export class SentryCrashReporter implements CrashReporter {
     });
   }
 
-  readonly navigationObserver: NavigatorObserver = {
+  readonly navigationObserver: RouteChangeObserver = {
     didPush: (route, previous) => this.breadcrumb('push', previous?.name, route.name),
     didPop: (route, previous) => this.breadcrumb('pop', route.name, previous?.name),
   };
@@ -209,7 +219,7 @@ export class FakeCrashReporter implements CrashReporter {
     return Promise.resolve();
   }
 
-  readonly navigationObserver: NavigatorObserver = {
+  readonly navigationObserver: RouteChangeObserver = {
     didPush: (route) => this.routes.push(`push ${route.name ?? ''}`),
     didPop: (route) => this.routes.push(`pop ${route.name ?? ''}`),
   };

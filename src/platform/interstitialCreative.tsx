@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import Modal from '@mui/material/Modal';
-import type { FullScreenAd } from './adOverlay';
+import type { FullScreenAd } from './fullScreenAd';
 import { TEST_AD_LABEL } from './adCreatives';
 
 const reachable = (element: Element): element is HTMLElement =>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { IconRecord } from './records';
+import type { IconRecord } from './records/icon';
 
 /** What an app-bar action may use of the screen it is pressed on; the screen frame supplies it. */
 export interface AppBarActionContext {

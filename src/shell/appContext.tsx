@@ -1,9 +1,9 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { AppRecord } from './records';
-import type { AppNavigator } from './navigator';
+import type { AppRecord, NativeAdSettings, ScreenRecord } from './records';
+import type { ProductScreenRecord } from './records/productScreenRecord';
+import type { AppNavigator, PageRoute } from './navigator';
 import type { Platform } from '../platform/platform';
 import type { ServiceRegistry } from './serviceRegistry';
-import type { ActivePlayerController } from '../audio/activePlayer';
 
 /** The app-wide objects every view below the root looks up. */
 export interface AppScope {
@@ -11,7 +11,22 @@ export interface AppScope {
   readonly navigator: AppNavigator;
   readonly platform: Platform;
   readonly registry: ServiceRegistry;
-  readonly activePlayer: ActivePlayerController;
+  readonly features: ShellFeatures;
+}
+
+/**
+ * What the shell's own parts ask of the features. The root view provides it,
+ * so that nothing below the root imports a feature.
+ */
+export interface ShellFeatures {
+  /** The banner view for the screen being built, or none. */
+  bannerFor(record: ScreenRecord): ReactNode;
+  /** The native ad view for a dashboard's settings, or none. */
+  nativeAdFor(settings: NativeAdSettings | undefined): ReactNode;
+  /** A hook that every screen frame runs at each draw: the rating prompt's check. */
+  useFrameDrawn(scope: AppScope): void;
+  /** The page of its own that shows a product: the record's, unless `productId` names another. */
+  productPage(record: ProductScreenRecord, productId?: string): PageRoute;
 }
 
 const AppScopeContext = createContext<AppScope | null>(null);

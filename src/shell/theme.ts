@@ -3,7 +3,6 @@
  * colour schemes, text themes and styles. Colours are 32-bit ARGB numbers.
  */
 import type { CSSProperties } from 'react';
-import type { DrawerConfig } from './records';
 
 export type Argb = number;
 export type Brightness = 'dark' | 'light';
@@ -280,14 +279,21 @@ export function buildScreenTheme(appTheme: AppTheme, scheme: ColourScheme, barSt
   });
 }
 
-const drawerThemes = new WeakMap<DrawerConfig, WeakMap<AppTheme, DrawerTheme>>();
+/** What the drawer's configuration gives its theme. */
+export interface DrawerStyle {
+  readonly colourScheme: ColourScheme;
+  readonly textTheme: PartialTextTheme;
+  readonly iconStyle: IconStyle;
+}
+
+const drawerThemes = new WeakMap<DrawerStyle, WeakMap<AppTheme, DrawerTheme>>();
 
 /**
  * The drawer's theme under an ambient (screen) theme: the drawer's scheme, its
  * text styles where given (else the ambient ones recoloured), its icon style.
  * The same inputs answer the same theme object.
  */
-export function buildDrawerTheme(ambient: AppTheme, drawer: DrawerConfig): DrawerTheme {
+export function buildDrawerTheme(ambient: AppTheme, drawer: DrawerStyle): DrawerTheme {
   let byAmbient = drawerThemes.get(drawer);
   if (!byAmbient) drawerThemes.set(drawer, (byAmbient = new WeakMap()));
   let theme = byAmbient.get(ambient);
@@ -295,7 +301,7 @@ export function buildDrawerTheme(ambient: AppTheme, drawer: DrawerConfig): Drawe
   return theme;
 }
 
-function deriveDrawerTheme(ambient: AppTheme, drawer: DrawerConfig): DrawerTheme {
+function deriveDrawerTheme(ambient: AppTheme, drawer: DrawerStyle): DrawerTheme {
   const scheme = drawer.colourScheme;
   const given = drawer.textTheme;
   const styleFor = (role: TextRole, colour: Argb): TextStyle => given[role] ?? { ...ambient.textTheme[role], colour };

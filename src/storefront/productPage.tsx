@@ -1,21 +1,15 @@
 import { Suspense } from 'react';
-import type { PageRoute } from '../shell/navigator';
 import { ScreenScaffold } from '../shell/scaffold/ScreenScaffold';
-import { CodeFailureBoundary } from '../shell/CodeFailure';
-import { BusyRing } from '../audio/screen/BusyRing';
+import { CodeFailureBoundary } from '../shell/ui/CodeFailure';
+import { BusyRing } from '../shell/ui/BusyRing';
 import { preloadable } from '../platform/preloadable';
 import { lazyView } from '../platform/lazyView';
 import { NETWORK_ERROR_TITLE } from './errors';
-import type { ProductScreenRecord } from './productScreenRecord';
+import type { ProductScreenRecord } from '../shell/records/productScreenRecord';
 
 /** The product screen and everything it runs on (the shop's client included) load with the first product page. */
 const productScreenCode = preloadable(() => import('./screen/ProductScreen'));
 const ProductScreen = lazyView(productScreenCode, (m) => m.ProductScreen);
-
-/** A page of its own, with no route name, framed by `record`, showing the product `productId`. */
-export function productPage(record: ProductScreenRecord, productId = record.productId): PageRoute {
-  return { build: () => <ProductPage record={record} productId={productId} /> };
-}
 
 /** The product screen in its frame; the record's own product unless another is given. */
 export function ProductPage({ record, productId = record.productId }: { record: ProductScreenRecord; productId?: string }) {

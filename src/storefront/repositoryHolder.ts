@@ -1,5 +1,5 @@
 import type { StorefrontSettings } from '../shell/records';
-import { configuredShopSettings } from '../shell/root/shopSettings';
+import { configuredShopSettings } from '../shell/shopSettings';
 import { NETWORK_ERROR_TITLE, ProductLookupError } from './errors';
 import type { StorefrontRepository } from './repository';
 

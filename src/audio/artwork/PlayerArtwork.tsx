@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { BusyRing } from '../screen/BusyRing';
+import { BusyRing } from '../../shell/ui/BusyRing';
 import { sameEntry, useBuiltState, usePlayerController, type BuildWhen } from '../screen/playerStateView';
-import { useReducedMotion } from '../../shell/scaffold/useReducedMotion';
+import { useReducedMotion } from '../../shell/ui/useReducedMotion';
 import type { ActivePlayerStatus } from '../tracks';
 import './playerArtwork.css';
 

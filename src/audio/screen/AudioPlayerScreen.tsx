@@ -6,6 +6,7 @@ import { useAppScope } from '../../shell/appContext';
 import { AudioPlayerScreenRecord } from '../../shell/records';
 import { ScreenScaffold } from '../../shell/scaffold/ScreenScaffold';
 import type { ActivePlayerController } from '../activePlayer';
+import { useActivePlayer } from '../activePlayerScope';
 import { PlayerArtworkLoader } from '../artwork/playerArtworkLoader';
 import { WorkerPictureExtractor } from '../artwork/pictureExtractor';
 import { PlayerController } from '../playerController';
@@ -14,8 +15,9 @@ import type { Playlist } from '../tracks';
 import { createPlayerServices } from '../playerServices';
 import { buildSetAsMenu } from '../setAs/setAsActions';
 import { createSetAsContext } from '../setAs/setAsFlow';
-import { errorMessageStyle } from '../messageStyle';
-import { BottomMessageView, BottomMessenger, BottomMessengerContext } from './bottomMessage';
+import { errorMessageStyle } from '../../shell/ui/messageStyle';
+import { BottomMessageView, BottomMessengerContext } from '../../shell/ui/bottomMessage';
+import { BottomMessenger } from '../../shell/ui/bottomMessenger';
 import { PanelAnimation } from './panelAnimation';
 import { PlayerBody } from './PlayerBody';
 import { playerBodyBuildWhen, playerReaction } from './playerReactions';
@@ -87,7 +89,8 @@ function PlayerScreenAfterLoad({ record }: { record: AudioPlayerScreenRecord }) 
  * loaded, and player errors as a message at the bottom of the screen.
  */
 function PlayerScreen({ record, media }: { record: AudioPlayerScreenRecord; media: MediaPlatform }) {
-  const { activePlayer, platform: appPlatform, appRecord } = useAppScope();
+  const { platform: appPlatform, appRecord } = useAppScope();
+  const activePlayer = useActivePlayer();
   const platform = useMemo<PlayerPlatform>(() => ({ ...appPlatform, ...media }), [appPlatform, media]);
   const theme = record.theme ?? appRecord.appTheme;
   const [messenger] = useState(() => new BottomMessenger());

@@ -1,7 +1,7 @@
 import { Suspense, memo, useState } from 'react';
 import { LoadBoundary, lazyView } from '../../platform/lazyView';
 import { preloadable } from '../../platform/preloadable';
-import { PressButton } from '../../shell/PressButton';
+import { PressButton } from '../../shell/ui/PressButton';
 import { useFrameIfAny } from '../../shell/scaffold/Frame';
 import { themeFont } from '../../shell/theme';
 import { useBackClosable } from '../../shell/backClosable';

@@ -1,7 +1,7 @@
-import { ErrorView } from '../../shell/ErrorView';
+import { ErrorView } from '../../shell/ui/ErrorView';
 import type { AudioPlayerScreenRecord } from '../../shell/records';
 import { PlayerArtwork } from '../artwork/PlayerArtwork';
-import { BusyRing } from './BusyRing';
+import { BusyRing } from '../../shell/ui/BusyRing';
 import type { PlayerState } from '../playerState';
 import type { PanelAnimation } from './panelAnimation';
 import { PlaybackSpeedMenu } from './PlaybackSpeedMenu';
@@ -11,7 +11,7 @@ import { SeekPart } from './SeekPart';
 import { SleepTimerButton } from './SleepTimerButton';
 import { TitlePart } from './TitlePart';
 import { TrackListPanel } from './TrackListPanel';
-import { useReducedMotion } from '../../shell/scaffold/useReducedMotion';
+import { useReducedMotion } from '../../shell/ui/useReducedMotion';
 import './player.css';
 
 export interface PlayerBodyProps {

@@ -1,14 +1,14 @@
 import { memo, useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { MediaEntry } from '../../platform/audioService';
-import { Icon } from '../../shell/Icon';
+import { Icon } from '../../shell/ui/Icon';
 import { materialIcon, type AudioPlayerScreenRecord } from '../../shell/records';
 import { useStore } from '../../shell/useStore';
-import { PressButton } from '../../shell/PressButton';
+import { PressButton } from '../../shell/ui/PressButton';
 import type { PanelAnimation, PanelState } from './panelAnimation';
 import { canSkip, useBuiltState, usePlayerController, whenChanged } from './playerStateView';
-import { BusyRing } from './BusyRing';
-import { ProgressRing } from '../../shell/ProgressRing';
-import { useReducedMotion } from '../../shell/scaffold/useReducedMotion';
+import { BusyRing } from '../../shell/ui/BusyRing';
+import { ProgressRing } from '../../shell/ui/ProgressRing';
+import { useReducedMotion } from '../../shell/ui/useReducedMotion';
 
 const REPEAT_ICON = materialIcon(0xe3bb);
 const PREVIOUS_ICON = materialIcon(0xe5be);

@@ -2,8 +2,8 @@ import { Suspense, memo, useEffect, useState, useSyncExternalStore } from 'react
 import { LoadBoundary, lazyView } from '../../platform/lazyView';
 import { preloadable } from '../../platform/preloadable';
 import { useAppScope } from '../../shell/appContext';
-import { Icon } from '../../shell/Icon';
-import { PressButton } from '../../shell/PressButton';
+import { Icon } from '../../shell/ui/Icon';
+import { PressButton } from '../../shell/ui/PressButton';
 import { materialIcon } from '../../shell/records';
 import { useFrameIfAny } from '../../shell/scaffold/Frame';
 import { themeFont } from '../../shell/theme';

@@ -5,7 +5,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useBackClosable } from '../../shell/backClosable';
 import { FrameMuiTheme } from '../../shell/FrameMuiTheme';
-import { useReducedMotion } from '../../shell/scaffold/useReducedMotion';
+import { useReducedMotion } from '../../shell/ui/useReducedMotion';
 
 export interface SleepTimerSheetProps {
   readonly open: boolean;

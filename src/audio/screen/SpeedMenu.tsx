@@ -1,7 +1,7 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { FrameMuiTheme } from '../../shell/FrameMuiTheme';
-import { useReducedMotion } from '../../shell/scaffold/useReducedMotion';
+import { useReducedMotion } from '../../shell/ui/useReducedMotion';
 import { SPEED_ENTRIES } from './playerText';
 
 export interface SpeedMenuProps {

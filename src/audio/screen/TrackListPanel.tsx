@@ -1,10 +1,10 @@
 import { memo, useLayoutEffect, useRef } from 'react';
 import type { MediaEntry } from '../../platform/audioService';
 import { useBackClosable } from '../../shell/backClosable';
-import { PressButton } from '../../shell/PressButton';
+import { PressButton } from '../../shell/ui/PressButton';
 import { useFrameIfAny } from '../../shell/scaffold/Frame';
 import { themeTextStyle } from '../../shell/theme';
-import { useReducedMotion } from '../../shell/scaffold/useReducedMotion';
+import { useReducedMotion } from '../../shell/ui/useReducedMotion';
 import { useStore } from '../../shell/useStore';
 import type { PanelAnimation, PanelState } from './panelAnimation';
 import { useBuiltState, usePlayerController, whenChanged } from './playerStateView';

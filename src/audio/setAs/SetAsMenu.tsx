@@ -3,10 +3,16 @@ import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { FrameMuiTheme } from '../../shell/FrameMuiTheme';
-import { Icon } from '../../shell/Icon';
+import { Icon } from '../../shell/ui/Icon';
 import { materialIcon } from '../../shell/records';
 import type { _RingtoneKind } from './ringtoneChannel';
-import type { SetAsEntry } from './setAsActions';
+
+/** One kind the popup offers. */
+export interface SetAsEntry {
+  readonly kind: _RingtoneKind;
+  readonly icon: number;
+  readonly title: string;
+}
 
 export interface SetAsMenuProps {
   readonly open: boolean;

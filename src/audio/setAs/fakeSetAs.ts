@@ -8,7 +8,7 @@ import { FakeMethodChannel } from '../../platform/ringtoneChannel';
 import { TEXT_ROLES, type IconStyle, type TextStyle, type TextTheme } from '../../shell/theme';
 import { RingtoneFilePreparer } from './ringtoneFilePreparer';
 import { createSetAsContext, type SetAsPlayerState, type SetAsTheme } from './setAsFlow';
-import type { BottomMessageStyle } from '../messageStyle';
+import type { BottomMessageStyle } from '../../shell/ui/messageStyle';
 
 /** Test support: the set-as flow over the platform doubles. */
 

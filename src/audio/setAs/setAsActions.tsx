@@ -1,17 +1,18 @@
 import { Suspense, useState, type MouseEvent } from 'react';
 import { LoadBoundary, lazyView } from '../../platform/lazyView';
 import { preloadable } from '../../platform/preloadable';
-import { PressButton } from '../../shell/PressButton';
+import { PressButton } from '../../shell/ui/PressButton';
 import { useFrameIfAny } from '../../shell/scaffold/Frame';
 import { themeTextStyle } from '../../shell/theme';
 import './setAs.css';
 import type { AppBarAction } from '../../shell/appBarAction';
-import { BarButton } from '../../shell/appBar/AppBarView';
+import { BarButton } from '../../shell/appBar/BarButton';
 import { materialIcon } from '../../shell/records';
 import { useBackClosable } from '../../shell/backClosable';
 import { useOverlayPresence } from '../screen/overlayPresence';
 import type { _RingtoneKind } from './ringtoneChannel';
 import { startSetAs, type SetAsContext } from './setAsFlow';
+import type { SetAsEntry } from './SetAsMenu';
 
 const RINGTONE_ICON = materialIcon(0xe4a9);
 const POPUP_ICON = materialIcon(0xee3b);
@@ -21,12 +22,6 @@ export interface SetAsOffers {
   readonly offerRingtone: boolean;
   readonly offerNotification: boolean;
   readonly offerAlarm: boolean;
-}
-
-export interface SetAsEntry {
-  readonly kind: _RingtoneKind;
-  readonly icon: number;
-  readonly title: string;
 }
 
 const ENTRIES: readonly (SetAsEntry & { readonly offer: keyof SetAsOffers })[] = [

@@ -7,7 +7,7 @@ import type { PlayerState } from '../playerState';
 import type { AudioType } from '../tracks';
 import { RINGTONE_KINDS, RingtoneChannel, type _RingtoneKind } from './ringtoneChannel';
 import { RingtoneFilePreparer } from './ringtoneFilePreparer';
-import { errorMessageStyle, type BottomMessageStyle } from '../messageStyle';
+import { errorMessageStyle, type BottomMessageStyle } from '../../shell/ui/messageStyle';
 
 /** The part of the player state the flow reads. */
 export type SetAsPlayerState = Pick<PlayerState, 'tracks' | 'currentIndex'>;

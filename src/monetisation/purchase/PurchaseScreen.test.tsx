@@ -5,8 +5,7 @@ import { aboutRecord, buildAppRecord } from '../../config';
 import { AppScopeProvider, type AppScope } from '../../shell/appContext';
 import { AppNavigator } from '../../shell/navigator';
 import { ServiceRegistry } from '../../shell/serviceRegistry';
-import { ActivePlayerController } from '../../audio/activePlayer';
-import { FakeOrientationControl } from '../../platform/orientation';
+import { testFeatures } from '../../shell/featuresFixture';
 import { FakeBackHistory } from '../../platform/history';
 import { FakeClock } from '../../platform/clock';
 import { FakeDevLog } from '../../platform/devLog';
@@ -38,7 +37,7 @@ function show(configure: (store: FakeInAppPurchaseService) => void = () => undef
     navigator,
     platform: { clock, devLog: new FakeDevLog(), history } as unknown as Platform,
     registry: new ServiceRegistry(),
-    activePlayer: new ActivePlayerController(new FakeOrientationControl()),
+    features: testFeatures,
   };
   render(
     <AppScopeProvider scope={scope}>

@@ -14,14 +14,14 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
 import { useAppScope } from '../../shell/appContext';
-import { Icon } from '../../shell/Icon';
-import { BACK_GLYPH } from '../../shell/materialGlyphs';
+import { Icon } from '../../shell/ui/Icon';
+import { BACK_GLYPH } from '../../shell/ui/materialGlyphs';
 import { muiTheme } from '../../shell/muiTheme';
 import { materialIcon, type ScreenRecord } from '../../shell/records';
 import { cssColor, type Argb } from '../../shell/theme';
 import type { InAppPurchaseService, ProductDetails } from '../../platform/inAppPurchase';
-import { BottomMessenger } from '../../audio/screen/bottomMessage';
-import { BottomMessageBar } from '../../audio/screen/BottomMessageBar';
+import { BottomMessenger } from '../../shell/ui/bottomMessenger';
+import { BottomMessageBar } from '../../shell/ui/BottomMessageBar';
 import { PurchaseController, type PurchaseState } from './purchaseController';
 
 const RED: Argb = 0xfff44336;

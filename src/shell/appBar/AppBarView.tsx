@@ -1,13 +1,12 @@
-import { Suspense, useMemo, type MouseEvent, type ReactNode } from 'react';
+import { Suspense, useMemo, type ReactNode } from 'react';
 import { useAppScope } from '../appContext';
 import { useStore } from '../useStore';
-import { Icon, type IconGlyph } from '../Icon';
-import { BACK_GLYPH, MENU_GLYPH, OVERFLOW_GLYPH } from '../materialGlyphs';
+import { BACK_GLYPH, MENU_GLYPH, OVERFLOW_GLYPH } from '../ui/materialGlyphs';
 import { cssColor, cssTextStyle, type IconStyle } from '../theme';
 import type { AppBarAction, AppBarActionContext } from '../appBarAction';
 import { useFrame } from '../scaffold/Frame';
 import { SearchBar } from './SearchBar';
-import { PressButton } from '../PressButton';
+import { BarButton } from './BarButton';
 import { preloadable } from '../../platform/preloadable';
 import { LoadBoundary, lazyView } from '../../platform/lazyView';
 import { appBarActionsFor, appBarElevation, appBarShadow, appBarTitleStyle, layoutAppBarActions } from './appBarActions';
@@ -94,30 +93,5 @@ function ActionButton({ action, context, iconStyle }: { action: AppBarAction; co
   if (action.iconButtonView) return <>{action.iconButtonView()}</>;
   return (
     <BarButton glyph={action.icon} label={action.tooltip ?? action.menuLabel} tooltip={action.tooltip} iconStyle={iconStyle} onClick={() => action.onPressed(context)} />
-  );
-}
-
-interface BarButtonProps {
-  readonly glyph: IconGlyph;
-  readonly label: string;
-  readonly tooltip?: string;
-  readonly iconStyle: IconStyle;
-  readonly onClick: (event: MouseEvent<HTMLButtonElement>) => void;
-  readonly menu?: { readonly open: boolean };
-}
-
-/** An icon button of the bar: 8 of space around its icon, centred. */
-export function BarButton({ glyph, label, tooltip, iconStyle, onClick, menu }: BarButtonProps) {
-  return (
-    <PressButton
-      iconButton
-      className="bar-button"
-      aria-label={label}
-      title={tooltip}
-      onClick={onClick}
-      {...(menu ? { 'aria-haspopup': 'menu' as const, 'aria-expanded': menu.open } : {})}
-    >
-      <Icon icon={glyph} size={iconStyle.size} colour={iconStyle.colour} opacity={iconStyle.opacity} />
-    </PressButton>
   );
 }

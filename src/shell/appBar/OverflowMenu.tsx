@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { OVERFLOW_GLYPH } from '../materialGlyphs';
+import { OVERFLOW_GLYPH } from '../ui/materialGlyphs';
 import type { IconStyle } from '../theme';
 import type { AppBarAction, AppBarActionContext } from '../appBarAction';
-import { useReducedMotion } from '../scaffold/useReducedMotion';
-import { BarButton } from './AppBarView';
+import { useReducedMotion } from '../ui/useReducedMotion';
+import { BarButton } from './BarButton';
 import { useBackClosable } from '../backClosable';
 import { FrameMuiTheme } from '../FrameMuiTheme';
 

@@ -1,21 +1,21 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useAppScope, type AppScope } from '../appContext';
-import type {
-  CardConfig,
-  CardTap,
-  DashboardCardConfig,
-  DashboardScreenRecord,
-  ListGroupCardConfig,
-  Margin,
-  NativeAdCardConfig,
+import {
+  resolvedCards,
+  type CardConfig,
+  type CardTap,
+  type DashboardCardConfig,
+  type DashboardScreenRecord,
+  type ListGroupCardConfig,
+  type Margin,
+  type NativeAdCardConfig,
 } from '../records';
 import { cssColor, type AppTheme, type Outline } from '../theme';
 import { useFrame } from '../scaffold/Frame';
-import { StyledText } from '../scaffold/StyledText';
+import { StyledText } from '../ui/StyledText';
 import { launchLink } from '../launchLink';
-import { nativeAdManager } from '../../monetisation/nativeAdManager';
-import { AssetImage } from '../AssetImage';
-import { PressButton } from '../PressButton';
+import { AssetImage } from '../ui/AssetImage';
+import { PressButton } from '../ui/PressButton';
 
 /** Cards whose images load at once: a phone's first screen. The rest lie below it and load lazily. */
 const EAGER_CARDS = 8;
@@ -29,7 +29,7 @@ const loadOf = (index: number): ImageLoad => (index < LEADING_CARDS ? 'leading' 
 /** The card list below the dashboard's app bar. */
 export function DashboardCardList({ record }: { record: DashboardScreenRecord }) {
   const { appRecord } = useAppScope();
-  return <DashboardCardGrid cards={record.resolvedCards(appRecord)} />;
+  return <DashboardCardGrid cards={resolvedCards(record, appRecord.screens)} />;
 }
 
 /** Four equal columns across the screen; a cell is as tall as a column is wide; cards carry their own margins. */
@@ -120,7 +120,7 @@ function CaptionStrip({ card, theme }: { card: DashboardCardConfig; theme: AppTh
 
 /** With no native ad provider the card stays an empty band in its place. */
 function NativeAdCardView({ card }: { card: NativeAdCardConfig }) {
-  const ad = nativeAdManager().nativeAdFor(card.dashboard.nativeAdSettings);
+  const ad = useAppScope().features.nativeAdFor(card.dashboard.nativeAdSettings);
   return (
     <CardShape margin={card.margin} shape={card.shape} colour={card.cardColour}>
       {ad}

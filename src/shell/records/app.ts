@@ -1,4 +1,4 @@
-import type { BannerAdProvider, InterstitialAdProvider, NativeAdProvider } from '../../monetisation/adProviders';
+import type { BannerAdProvider, InterstitialAdProvider, NativeAdProvider } from '../../monetisation/adProviderKinds';
 import type { AppTheme } from '../theme';
 import type { DrawerConfig } from './drawer';
 import type { ScreenEntry } from './entries';

@@ -12,7 +12,7 @@ export {
   type Margin,
 } from './cards';
 export { DrawerConfig, DrawerDivider, DrawerScreenItem, ScrollPosition, type DrawerConfigInit, type DrawerItem } from './drawer';
-export { AboutScreenEntry, AudioPlayerScreenEntry, DashboardScreenEntry, ProductScreenEntry, type ScreenEntry } from './entries';
+export { AboutScreenEntry, AudioPlayerScreenEntry, DashboardScreenEntry, ProductScreenEntry, resolvedCards, type ScreenEntry } from './entries';
 export {
   FONT_AWESOME_PACKAGE,
   MATERIAL_ICONS_PACKAGE,

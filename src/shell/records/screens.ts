@@ -1,8 +1,6 @@
 import type { Playlist } from '../../audio/tracks';
 import type { AppBarAction } from '../appBarAction';
 import type { AppTheme } from '../theme';
-import type { AppRecord } from './app';
-import type { CardConfig } from './cards';
 import type { IconRecord } from './icon';
 
 export type SearchType = 'none' | 'activityTags';
@@ -141,8 +139,6 @@ export class DashboardScreenRecord extends ScreenRecord {
   /** The dashboard's cards, in display order. */
   readonly cards: readonly DashboardCardRef[];
   readonly dashCount: number;
-  /** Cache of the resolved cards; no part of the record's value. */
-  #resolvedCards: readonly CardConfig[] | undefined;
 
   constructor(init: DashboardScreenRecordInit) {
     super(init);
@@ -158,21 +154,9 @@ export class DashboardScreenRecord extends ScreenRecord {
     this.dashCount = init.dashCount;
   }
 
-  /** The cards that `cards` names, looked up in the app's screen list on first use and kept. */
-  resolvedCards(app: AppRecord): readonly CardConfig[] {
-    return (this.#resolvedCards ??= this.cards.map((ref) => resolveCardRef(app, ref)));
-  }
-
   copyWith(changes: Partial<DashboardScreenRecordInit>): DashboardScreenRecord {
     return new DashboardScreenRecord(withChanges<DashboardScreenRecordInit>(this, changes));
   }
-}
-
-function resolveCardRef(app: AppRecord, ref: DashboardCardRef): CardConfig {
-  const entry = app.screens.find((e) => e.record.route === ref.ownerRoute);
-  const card = entry?.cardFor(ref.cardKey);
-  if (!card) throw new Error(`Dashboard card "${ref.cardKey}" of "${ref.ownerRoute}" is not in the screen list`);
-  return card;
 }
 
 export interface AudioPlayerScreenRecordInit extends ScreenRecordInit {

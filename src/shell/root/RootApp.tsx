@@ -6,10 +6,12 @@ import { AppNavigator } from '../navigator';
 import { AppScopeProvider, type AppScope } from '../appContext';
 import { serviceRegistry } from '../serviceRegistry';
 import { ActivePlayerController, ActivePlayerRouteObserver } from '../../audio/activePlayer';
+import { ActivePlayerProvider } from '../../audio/activePlayerScope';
+import { shellFeatures } from './shellFeatures';
 import { buildRouteTable, preloadPlayerScreen } from './routeTable';
-import { RouteStack } from './RouteStack';
+import { RouteStack } from '../RouteStack';
 import { preloadSearch } from '../scaffold/SearchSwitch';
-import { setUpShopSettings } from './shopSettings';
+import { setUpShopSettings } from '../shopSettings';
 import { useRatingPromptSetup } from '../../monetisation/ratingPrompt';
 import { AdOverlayHost } from '../../platform/adOverlay';
 import { preloadable } from '../../platform/preloadable';
@@ -28,8 +30,8 @@ export interface RootAppProps {
 
 /** The root view: owns the navigator and its route table and provides the app-wide objects. */
 export function RootApp({ appRecord, platform, crash }: RootAppProps) {
+  const [activePlayer] = useState(() => new ActivePlayerController(platform.orientation));
   const [scope] = useState<AppScope>(() => {
-    const activePlayer = new ActivePlayerController(platform.orientation);
     const navigator = new AppNavigator(
       buildRouteTable(appRecord),
       appRecord.initialRoute,
@@ -37,7 +39,7 @@ export function RootApp({ appRecord, platform, crash }: RootAppProps) {
       platform.history,
     );
     setUpShopSettings(appRecord.storefront);
-    return { appRecord, navigator, platform, registry: serviceRegistry(), activePlayer };
+    return { appRecord, navigator, platform, registry: serviceRegistry(), features: shellFeatures };
   });
   useRatingPromptSetup(appRecord, platform);
   // A reload of the app comes back to the screens it was on.
@@ -51,7 +53,9 @@ export function RootApp({ appRecord, platform, crash }: RootAppProps) {
   }, [platform]);
   return (
     <AppScopeProvider scope={scope}>
-      <RouteStack navigator={scope.navigator} onError={(error) => void crash.captureException(error)} />
+      <ActivePlayerProvider controller={activePlayer}>
+        <RouteStack navigator={scope.navigator} onError={(error) => void crash.captureException(error)} />
+      </ActivePlayerProvider>
       <MediaDialogs platform={platform} navigator={scope.navigator} />
       <AdOverlayHost navigator={scope.navigator} />
     </AppScopeProvider>

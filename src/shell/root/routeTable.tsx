@@ -7,8 +7,9 @@ import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { preloadable, type Preloadable } from '../../platform/preloadable';
 import { lazyView } from '../../platform/lazyView';
 import { ScreenScaffold } from '../scaffold/ScreenScaffold';
-import { CodeFailureBoundary } from '../CodeFailure';
+import { CodeFailureBoundary } from '../ui/CodeFailure';
 import { useAppScope } from '../appContext';
+import { ProductPage } from '../../storefront/productPage';
 
 const playerScreenCode = preloadable(() => import('../../audio/screen/AudioPlayerScreen'));
 const LazyAudioPlayerScreen = lazyView(playerScreenCode, (m) => m.AudioPlayerScreen);
@@ -17,8 +18,6 @@ const LazyAudioPlayerScreen = lazyView(playerScreenCode, (m) => m.AudioPlayerScr
 export function preloadPlayerScreen(media: MediaLoader): Promise<unknown> {
   return Promise.all([playerScreenCode.load(), media.load()]);
 }
-const productPageCode = preloadable(() => import('../../storefront/productPage'));
-const ProductPage = lazyView(productPageCode, (m) => m.ProductPage);
 const aboutScreenCode = preloadable(() => import('../about/AboutScreen'));
 const AboutScreen = lazyView(aboutScreenCode, (m) => m.AboutScreen);
 
@@ -51,14 +50,8 @@ function buildRoute(appRecord: AppRecord, owner: ScreenEntry): ReactNode {
         </LoadedScreen>
       );
     }
-    case 'product': {
-      const record = recordOf(entry, 'product');
-      return (
-        <LoadedScreen code={productPageCode} record={record}>
-          <ProductPage record={record} />
-        </LoadedScreen>
-      );
-    }
+    case 'product':
+      return <ProductPage record={recordOf(entry, 'product')} />;
   }
 }
 

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { ScreenRecord } from '../records';
 import { useAppScope } from '../appContext';
-import { bannerManager } from '../../monetisation/bannerManager';
 import { AdViewBoundary } from '../../platform/adOverlay';
 
 /**
@@ -12,7 +11,7 @@ import { AdViewBoundary } from '../../platform/adOverlay';
  * build that shows it).
  */
 export function BannerStrip({ record }: { record: ScreenRecord }) {
-  const { navigator } = useAppScope();
+  const { navigator, features } = useAppScope();
   const onTop = useSyncExternalStore(navigator.subscribe, () => navigator.top.name === record.route, () => true);
   const [banner, setBanner] = useState<{ readonly view: ReactNode; readonly build: number }>({ view: undefined, build: 0 });
   const { showBanner, bannerProviders } = record;
@@ -25,9 +24,9 @@ export function BannerStrip({ record }: { record: ScreenRecord }) {
     if (inputs.every((input, i) => Object.is(input, askedFor.current[i]))) return;
     askedFor.current = inputs;
     if (!mounting && !onTop) return;
-    const view = showBanner ? bannerManager().bannerFor(latest.current) : undefined;
+    const view = showBanner ? features.bannerFor(latest.current) : undefined;
     setBanner((last) => ({ view, build: last.build + 1 }));
-  }, [showBanner, bannerProviders, onTop]);
+  }, [showBanner, bannerProviders, onTop, features]);
   if (!showBanner || banner.view === undefined || banner.view === null) return null;
   return (
     <div className="frame-banner">

@@ -6,9 +6,8 @@ import { SearchModeHolder } from '../search/searchMode';
 import { SearchStateHolder } from '../search/searchState';
 import { SearchIndex } from '../search/searchIndex';
 import { BannerStrip } from './BannerStrip';
-import { useRatingPromptCheck } from '../../monetisation/ratingPrompt';
 import './frame.css';
-import { AssetImage } from '../AssetImage';
+import { AssetImage } from '../ui/AssetImage';
 import { preloadable } from '../../platform/preloadable';
 import { LoadBoundary, lazyView } from '../../platform/lazyView';
 
@@ -65,7 +64,7 @@ export function Frame({ record, children }: { record: ScreenRecord; children: Re
     [record, theme, holders, onQuery, hasDrawer, drawer.open],
   );
 
-  useRatingPromptCheck(scope);
+  scope.features.useFrameDrawn(scope);
 
   const action = actionColours(theme.colourScheme.brightness);
   const tints = primaryTints(theme.colourScheme);

@@ -6,15 +6,13 @@ import { ScreenScaffold } from './ScreenScaffold';
 import { AppScopeProvider, type AppScope } from '../appContext';
 import { AppNavigator } from '../navigator';
 import { ServiceRegistry } from '../serviceRegistry';
-import { ActivePlayerController } from '../../audio/activePlayer';
-import { FakeOrientationControl } from '../../platform/orientation';
+import { testFeatures } from '../featuresFixture';
 import { FakeBackHistory } from '../../platform/history';
 import { FakeUrlLauncher } from '../../platform/urlLauncher';
 import type { Platform } from '../../platform/platform';
 import { aboutRecord, buildAppRecord, dashboardRecord, playerRecords } from '../../config';
 import { materialIcon, type ScreenRecord } from '../records';
 import type { AppBarAction } from '../appBarAction';
-import { bannerManager } from '../../monetisation/bannerManager';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 
 afterEach(cleanup);
@@ -30,7 +28,7 @@ function scopeWith(pushed: boolean): { scope: AppScope; history: FakeBackHistory
     navigator,
     platform,
     registry: new ServiceRegistry(),
-    activePlayer: new ActivePlayerController(new FakeOrientationControl()),
+    features: testFeatures,
   };
   return { scope, history };
 }
@@ -90,7 +88,7 @@ describe('BannerStrip', () => {
     ['no strip when no banner is served', true, undefined, 0],
     ['the served banner in a strip', true, <b key="b">banner</b>, 1],
   ])('%s', (_name, showBanner, banner, strips) => {
-    vi.spyOn(bannerManager(), 'bannerFor').mockReturnValue(banner);
+    vi.spyOn(testFeatures, 'bannerFor').mockReturnValue(banner);
     const { container } = render(
       <AppScopeProvider scope={scopeWith(true).scope}>
         <ScreenScaffold record={playerRecords[0]().copyWith({ showBanner })}>content</ScreenScaffold>
@@ -103,7 +101,7 @@ describe('BannerStrip', () => {
 
 describe('BannerStrip asks for a banner when its screen is built', () => {
   it('on mount, again when back on top or when its banner fields change, never at a mere redraw', () => {
-    const ask = vi.spyOn(bannerManager(), 'bannerFor').mockReturnValue(<b key="b">banner</b>);
+    const ask = vi.spyOn(testFeatures, 'bannerFor').mockReturnValue(<b key="b">banner</b>);
     const { scope } = scopeWith(false);
     const home = playerRecords[0]().copyWith({ route: '/home', showBanner: true });
     const view = (record: ScreenRecord) => (

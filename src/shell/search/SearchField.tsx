@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { Icon } from '../Icon';
-import { PressButton } from '../PressButton';
+import { Icon } from '../ui/Icon';
+import { PressButton } from '../ui/PressButton';
 import { materialIcon } from '../records';
 import { useStore } from '../useStore';
 import { cssColor, cssTextStyle, withOpacity, type AppTheme } from '../theme';

@@ -4,11 +4,11 @@ import type { FocusHandle } from './searchMode';
 import { hitTitle, type SearchHit } from './searchIndex';
 import type { SearchState } from './searchState';
 import { openSearchHit } from './openSearchHit';
-import { NetworkImage } from '../NetworkImage';
-import { Icon } from '../Icon';
-import { ProgressRing } from '../ProgressRing';
+import { NetworkImage } from '../ui/NetworkImage';
+import { Icon } from '../ui/Icon';
+import { ProgressRing } from '../ui/ProgressRing';
 import { materialIcon } from '../records';
-import { PressButton } from '../PressButton';
+import { PressButton } from '../ui/PressButton';
 import { cssColor, cssTextStyle, type AppTheme, type Argb, type TextRole } from '../theme';
 import './searchResults.css';
 

@@ -1,12 +1,13 @@
 import type { PageRoute } from '../navigator';
 import type { RouteNavigator, ServiceRegistry } from '../serviceRegistry';
 import type { SearchHit } from './searchIndex';
-import { ProductScreenRecord, productPageRecord } from '../../storefront/productScreenRecord';
-import { productPage } from '../../storefront/productPage';
+import { ProductScreenRecord, productPageRecord } from '../records/productScreenRecord';
+import type { ShellFeatures } from '../appContext';
 
 export interface SearchHitContext {
   readonly registry: ServiceRegistry;
   readonly navigator: RouteNavigator & { push(page: PageRoute): void };
+  readonly features: Pick<ShellFeatures, 'productPage'>;
 }
 
 /**
@@ -17,7 +18,7 @@ export interface SearchHitContext {
 export function openSearchHit(context: SearchHitContext, hit: SearchHit): void {
   const target = hit.target;
   if (target instanceof ProductScreenRecord) {
-    context.navigator.push(productPage(productPageRecord(target)));
+    context.navigator.push(context.features.productPage(productPageRecord(target)));
     return;
   }
   void context.registry.navigateToRoute(context, target, context.navigator);

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import type { EmblaViewportRefType } from 'embla-carousel-react';
-import { NetworkImage } from '../../shell/NetworkImage';
-import { BusyRing } from '../../audio/screen/BusyRing';
-import { Icon } from '../../shell/Icon';
+import { NetworkImage } from '../../shell/ui/NetworkImage';
+import { BusyRing } from '../../shell/ui/BusyRing';
+import { Icon } from '../../shell/ui/Icon';
 import { heroTag } from './heroTag';
 import { usePageFollower } from './usePageFollower';
 import { PICTURE_FAILED } from './pictureGlyphs';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useAppScope } from '../../shell/appContext';
-import { NetworkImage } from '../../shell/NetworkImage';
-import { Icon } from '../../shell/Icon';
-import { BusyRing } from '../../audio/screen/BusyRing';
+import { NetworkImage } from '../../shell/ui/NetworkImage';
+import { Icon } from '../../shell/ui/Icon';
+import { BusyRing } from '../../shell/ui/BusyRing';
 import { heroTransition } from '../../platform/heroTransition';
 import { selectedOptionsText } from '../screen/variantSelection';
 import { useOptionSelection } from '../screen/shopHooks';

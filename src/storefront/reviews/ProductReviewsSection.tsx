@@ -1,9 +1,9 @@
 import IconButton from '@mui/material/IconButton';
 import Rating from '@mui/material/Rating';
 import Typography from '@mui/material/Typography';
-import { Icon } from '../../shell/Icon';
+import { Icon } from '../../shell/ui/Icon';
 import { materialIcon } from '../../shell/records';
-import { BusyRing } from '../../audio/screen/BusyRing';
+import { BusyRing } from '../../shell/ui/BusyRing';
 import { useHolder } from '../screen/shopHooks';
 import { reviewsGate } from '../holders';
 import { productReviewsLoaders } from '../reviews';

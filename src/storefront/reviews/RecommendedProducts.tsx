@@ -1,8 +1,8 @@
 import Typography from '@mui/material/Typography';
-import { BusyRing } from '../../audio/screen/BusyRing';
+import { BusyRing } from '../../shell/ui/BusyRing';
 import { errorText } from '../errors';
 import type { Product } from '../records';
-import type { ProductScreenRecord } from '../productScreenRecord';
+import type { ProductScreenRecord } from '../../shell/records/productScreenRecord';
 import { RecommendedProductItem } from '../tiles/ProductTile';
 import { useProductRecommendations } from '../screen/shopHooks';
 import './recommended.css';

@@ -4,7 +4,7 @@ import { useAppScope } from '../../shell/appContext';
 import { launchLink } from '../../shell/launchLink';
 import { cssColor, withOpacity } from '../../shell/theme';
 import { sanitizeDescription } from './sanitizeDescription';
-import { useScreenTextColour } from './ProductScreen';
+import { useScreenTextColour } from './screenTextColour';
 
 /**
  * The shop's HTML description, made safe first. Headings are restyled; a tap

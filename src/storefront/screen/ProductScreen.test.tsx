@@ -4,9 +4,8 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { AppScopeProvider, type AppScope } from '../../shell/appContext';
 import { AppNavigator } from '../../shell/navigator';
 import { ServiceRegistry } from '../../shell/serviceRegistry';
-import { RouteStack } from '../../shell/root/RouteStack';
-import { ActivePlayerController } from '../../audio/activePlayer';
-import { FakeOrientationControl } from '../../platform/orientation';
+import { RouteStack } from '../../shell/RouteStack';
+import { testFeatures } from '../../shell/featuresFixture';
 import { FakeBackHistory } from '../../platform/history';
 import { FakeUrlLauncher } from '../../platform/urlLauncher';
 import type { Platform } from '../../platform/platform';
@@ -17,7 +16,7 @@ import { cartHolder } from '../cart';
 import { reviewsGate } from '../holders';
 import type { Product } from '../records';
 import { ProductPage } from '../productPage';
-import { productPageRecord } from '../productScreenRecord';
+import { productPageRecord } from '../../shell/records/productScreenRecord';
 import { image, lantern, product, variant } from '../productFixture';
 
 /** The fake shop's catalogue and recommendations, by product id. */
@@ -62,7 +61,8 @@ async function open(shown: Product, { inShop = true } = {}) {
     navigator,
     platform: { urlLauncher: launcher, history } as unknown as Platform,
     registry: new ServiceRegistry(),
-    activePlayer: new ActivePlayerController(new FakeOrientationControl()),
+    // A product opens on a page of its own, as the app's composition gives it.
+    features: { ...testFeatures, productPage: (page, productId) => ({ build: () => <ProductPage record={page} productId={productId} /> }) },
   };
   render(
     <AppScopeProvider scope={scope}>

@@ -4,20 +4,20 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { ErrorView } from '../../shell/ErrorView';
-import { BusyRing } from '../../audio/screen/BusyRing';
-import { BottomMessenger } from '../../audio/screen/bottomMessage';
-import { BottomMessageBar } from '../../audio/screen/BottomMessageBar';
-import { useFrame } from '../../shell/scaffold/Frame';
+import { ErrorView } from '../../shell/ui/ErrorView';
+import { BusyRing } from '../../shell/ui/BusyRing';
+import { BottomMessenger } from '../../shell/ui/bottomMessenger';
+import { BottomMessageBar } from '../../shell/ui/BottomMessageBar';
 import { FrameMuiTheme } from '../../shell/FrameMuiTheme';
 import { cssColor, withOpacity } from '../../shell/theme';
 import { OptionPayload, type Product, type ProductOption } from '../records';
-import type { ProductScreenRecord } from '../productScreenRecord';
+import type { ProductScreenRecord } from '../../shell/records/productScreenRecord';
 import { ProductImageSection } from '../images/ProductImageSection';
 import { ProductReviewsSection } from '../reviews/ProductReviewsSection';
 import { RecommendedProducts } from '../reviews/RecommendedProducts';
 import { ProductDescription } from './ProductDescription';
 import { PriceTexts } from './PriceTexts';
+import { useScreenTextColour } from './screenTextColour';
 import { screenCurrencySymbol } from './money';
 import { VariantSelection, priceShown, selectedOptionsText, withChoice } from './variantSelection';
 import { productErrorTitle } from './productErrorTitle';
@@ -79,11 +79,6 @@ function ProductBody({ product, record, messenger }: { product: Product; record:
       <div style={{ height: 24 }} />
     </div>
   );
-}
-
-/** The one colour the screen's texts are drawn in, opaque or faded. */
-export function useScreenTextColour(): number {
-  return useFrame().theme.colourScheme.onBackground;
 }
 
 function TitleBlock({ product }: { product: Product }) {

@@ -1,16 +1,15 @@
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import { NetworkImage } from '../../shell/NetworkImage';
-import { Icon } from '../../shell/Icon';
+import { NetworkImage } from '../../shell/ui/NetworkImage';
+import { Icon } from '../../shell/ui/Icon';
 import { useAppScope } from '../../shell/appContext';
-import { BusyRing } from '../../audio/screen/BusyRing';
+import { BusyRing } from '../../shell/ui/BusyRing';
 import { PICTURE_FAILED } from '../images/pictureGlyphs';
 import { PriceTexts } from '../screen/PriceTexts';
 import { tileCurrencySymbol } from '../screen/money';
 import { priceShown } from '../screen/variantSelection';
-import { productPage } from '../productPage';
-import type { ProductScreenRecord } from '../productScreenRecord';
+import type { ProductScreenRecord } from '../../shell/records/productScreenRecord';
 import type { Product } from '../records';
 import './tiles.css';
 
@@ -39,10 +38,10 @@ export function ProductTile({ product, onTap }: { product: Product; onTap: () =>
 
 /** A tile in the recommendations row, 45 % of the screen wide; a tap opens the product on a page of its own. */
 export function RecommendedProductItem({ product, record }: { product: Product; record: ProductScreenRecord }) {
-  const { navigator } = useAppScope();
+  const { navigator, features } = useAppScope();
   return (
     <li className="recommended-item">
-      <ProductTile product={product} onTap={() => navigator.push(productPage(record, product.id))} />
+      <ProductTile product={product} onTap={() => navigator.push(features.productPage(record, product.id))} />
     </li>
   );
 }

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { useAppScope } from './appContext';
+import { useAppScope } from '../appContext';
 import { PressButton } from './PressButton';
-import { useFrameIfAny } from './scaffold/Frame';
-import { cssColor, primaryTints, themeFont, themeTextStyle } from './theme';
+import { useFrameIfAny } from '../scaffold/Frame';
+import { cssColor, primaryTints, themeFont, themeTextStyle } from '../theme';
 import './errorView.css';
 
 export interface ErrorViewProps {

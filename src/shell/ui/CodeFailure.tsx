@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { CodeLoadError, type Preloadable } from '../platform/preloadable';
-import { LoadBoundary } from '../platform/lazyView';
-import { useAppScope } from './appContext';
+import { CodeLoadError, type Preloadable } from '../../platform/preloadable';
+import { LoadBoundary } from '../../platform/lazyView';
+import { useAppScope } from '../appContext';
 import { ErrorView } from './ErrorView';
 
 export const CODE_LOAD_ERROR_TITLE = 'Network error. Is the device online?';

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from '../shell/navigator';
-import { FakeBackHistory } from './history';
-import { SystemPrompts } from './permissions';
-import { PermissionDialogHost } from './permissionsDialog';
+import { AppNavigator } from './navigator';
+import { FakeBackHistory } from '../platform/history';
+import { SystemPrompts } from '../platform/permissions';
+import { PermissionDialogHost } from '../platform/permissionsDialog';
 
 afterEach(cleanup);
 

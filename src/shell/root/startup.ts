@@ -1,20 +1,21 @@
-import type { AppRecord } from './records';
-import type { Clock } from '../platform/clock';
-import type { CrashReporter, CrashReportOptions, CrashScope, CrashEvent } from '../platform/crashReporting';
-import type { DeviceInfo } from '../platform/device';
-import type { DevLog } from '../platform/devLog';
-import type { ErrorGuard } from '../platform/errorGuard';
-import type { FirebaseOptions, FirebasePlatform } from '../platform/firebase';
-import type { Preferences } from '../platform/preferences';
-import type { AdProvider } from '../monetisation/adProviders';
-import { requestTrackingAuthorization, type ConsentManager, type TrackingPlatform } from '../monetisation/consent';
-import { InterstitialManager } from '../monetisation/interstitialManager';
-import type { BannerManager } from '../monetisation/bannerManager';
-import type { NativeAdManager } from '../monetisation/nativeAdManager';
-import type { ServiceRegistry } from './serviceRegistry';
-import { AnalyticsService } from './analyticsService';
-import { analyticsClientInstance } from './analytics/analyticsClient';
-import { walkChecked } from './checkedWalk';
+import type { AppRecord } from '../records';
+import type { Clock } from '../../platform/clock';
+import type { CrashReporter, CrashReportOptions, CrashScope, CrashEvent } from '../../platform/crashReporting';
+import type { DeviceInfo } from '../../platform/device';
+import type { DevLog } from '../../platform/devLog';
+import type { ErrorGuard } from '../../platform/errorGuard';
+import type { FirebaseOptions, FirebasePlatform } from '../../platform/firebase';
+import type { Preferences } from '../../platform/preferences';
+import type { AdProvider } from '../../monetisation/adProviderKinds';
+import { requestTrackingAuthorization, type ConsentManager } from '../../monetisation/consent';
+import type { TrackingPlatform } from '../../platform/tracking';
+import { InterstitialManager } from '../../monetisation/interstitialManager';
+import type { BannerManager } from '../../monetisation/bannerManager';
+import type { NativeAdManager } from '../../monetisation/nativeAdManager';
+import type { ServiceRegistry } from '../serviceRegistry';
+import { AnalyticsService } from '../analyticsService';
+import { analyticsClientInstance } from '../analytics/analyticsClient';
+import { walkChecked } from '../checkedWalk';
 
 /** Everything start-up talks to; the browser entry passes the real services, tests the doubles. */
 export interface StartupDeps {

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { materialGlyphName } from './materialGlyphs';
-import type { IconRecord } from './records';
-import { cssColor, type Argb } from './theme';
+import type { IconRecord } from '../records';
+import { cssColor, type Argb } from '../theme';
 
 /** A glyph by code point and font, or a Material Icons ligature named directly (toolkit controls). */
 export type IconGlyph = Pick<IconRecord, 'codePoint' | 'fontFamily'> | { readonly ligature: string };

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ProductScreenRecord, productPageRecord, type ProductScreenRecordInit } from './productScreenRecord';
-import { NIGHT_MARKET } from '../config';
-import { openSearchHit } from '../shell/search/openSearchHit';
-import { ServiceRegistry, type NavigationAwareService } from '../shell/serviceRegistry';
-import { testScreen } from '../shell/search/screenFixture';
-import { flushMicrotasks } from '../platform/clock';
-import type { PageRoute } from '../shell/navigator';
+import { NIGHT_MARKET } from '../../config';
+import { openSearchHit } from '../search/openSearchHit';
+import { testFeatures } from '../featuresFixture';
+import { ServiceRegistry, type NavigationAwareService } from '../serviceRegistry';
+import { testScreen } from '../search/screenFixture';
+import { flushMicrotasks } from '../../platform/clock';
+import type { PageRoute } from '../navigator';
 
 const fields = NIGHT_MARKET;
 
@@ -66,7 +67,7 @@ describe('openSearchHit', () => {
     registry.append(interstitial);
     const pages: PageRoute[] = [];
     const navigator = { pop: () => log.push('pop'), pushNamed: (name: string) => log.push(`push ${name}`), push: (page: PageRoute) => pages.push(page) };
-    return { log, pages, context: { registry, navigator } };
+    return { log, pages, context: { registry, navigator, features: testFeatures } };
   }
 
   it('opens a product hit on a page of its own, with no name and no registry', async () => {

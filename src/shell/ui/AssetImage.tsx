@@ -1,5 +1,5 @@
 import type { ImgHTMLAttributes } from 'react';
-import { PICTURE_WIDTHS } from '../config/pictureWidths';
+import { PICTURE_WIDTHS } from '../../config/pictureWidths';
 import './assetImage.css';
 
 /** A WebP copy stands beside every picture of the app's assets (made with the assets). */

@@ -2,7 +2,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Icon, type IconGlyph } from './Icon';
-import { fontAwesomeIcon, materialIcon } from './records';
+import { fontAwesomeIcon, materialIcon } from '../records';
 
 describe('Icon', () => {
   it.each<[string, IconGlyph, string, string]>([

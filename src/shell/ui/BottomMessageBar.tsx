@@ -1,10 +1,10 @@
 import { useRef, useSyncExternalStore, type PointerEvent } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { FrameMuiTheme } from '../../shell/FrameMuiTheme';
-import { cssColor, cssTextStyle } from '../../shell/theme';
-import { useReducedMotion } from '../../shell/scaffold/useReducedMotion';
-import type { BottomMessenger } from './bottomMessage';
+import { FrameMuiTheme } from '../FrameMuiTheme';
+import { cssColor, cssTextStyle } from '../theme';
+import { useReducedMotion } from './useReducedMotion';
+import type { BottomMessenger } from './bottomMessenger';
 
 /** A swipe down this far sends the message away. */
 const SWIPE_AWAY_PX = 24;

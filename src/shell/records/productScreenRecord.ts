@@ -1,4 +1,5 @@
-import { ScreenRecord, hashFields, valuesEqual, type IconRecord, type ScreenRecordInit } from '../shell/records';
+import type { IconRecord } from './icon';
+import { ScreenRecord, hashFields, valuesEqual, type ScreenRecordInit } from './screens';
 
 export interface ProductScreenRecordInit extends ScreenRecordInit {
   /** The Shopify id of the product the screen shows. */

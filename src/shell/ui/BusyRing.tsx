@@ -1,6 +1,6 @@
-import { ProgressRing } from '../../shell/ProgressRing';
-import { useFrameIfAny } from '../../shell/scaffold/Frame';
-import { cssColor } from '../../shell/theme';
+import { ProgressRing } from './ProgressRing';
+import { useFrameIfAny } from '../scaffold/Frame';
+import { cssColor } from '../theme';
 
 /** Outside a screen frame (the picture gallery) the ring keeps the toolkit's default accent. */
 const DEFAULT_ACCENT = '#9c27b0';

@@ -1,4 +1,4 @@
-import type { AppTheme, Argb, TextStyle } from '../shell/theme';
+import type { AppTheme, Argb, TextStyle } from '../theme';
 
 /** How a bottom message looks when it does not take the default look. */
 export interface BottomMessageStyle {

@@ -1,4 +1,4 @@
-import type { StorefrontSettings } from '../records';
+import type { StorefrontSettings } from './records';
 
 let shop: StorefrontSettings | undefined;
 

@@ -1,7 +1,7 @@
 import { Component, memo, useMemo, type ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
-import type { AppNavigator, AppRoute } from '../navigator';
-import { RouteContext } from '../backClosable';
+import type { AppNavigator, AppRoute } from './navigator';
+import { RouteContext } from './backClosable';
 import './routeStack.css';
 
 /**

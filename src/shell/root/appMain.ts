@@ -1,4 +1,4 @@
-import { buildAppRecord } from '../config';
+import { buildAppRecord } from '../../config';
 import { runGuardedApp, type StartupDeps } from './startup';
 
 /** The program entry: reads the generated configuration, builds the app record and starts the app. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BottomMessenger } from './bottomMessage';
+import { BottomMessenger } from './bottomMessenger';
 
 const shown = (messenger: BottomMessenger) => messenger.getSnapshot().current?.text;
 
