@@ -1,6 +1,6 @@
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { createServer, type Plugin, type ResolvedConfig } from 'vite';
+import type { Plugin, ResolvedConfig } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -10,6 +10,7 @@ import MagicString from 'magic-string';
 import { EARLY_TAPS_SCRIPT } from './src/platform/earlyTaps.ts';
 import { FRESH_IMPORT_GLOBAL, FRESH_IMPORT_SOURCE } from './src/platform/freshImport.ts';
 import { contentSecurityPolicyPlugin } from './tools/contentSecurityPolicy.ts';
+import { withAppModule } from './tools/appModule.ts';
 
 /** The browser tests' own pages join the build only when SORVALIN_E2E is set. */
 const MAIN_PAGE = path.resolve(import.meta.dirname, 'index.html');
@@ -38,22 +39,12 @@ function prerenderFirstScreen(): Plugin {
     },
     async writeBundle(output, bundle) {
       if (!('index.html' in bundle) || output.dir === undefined) return;
-      const server = await createServer({
-        configFile: config.configFile,
-        root: config.root,
-        mode: config.mode,
-        logLevel: 'warn',
-        appType: 'custom',
-        server: { middlewareMode: true, hmr: false, ws: false, watch: null },
-        optimizeDeps: { noDiscovery: true, include: [] },
+      const page = path.join(output.dir, 'index.html');
+      const html = await withAppModule(config, { configFile: config.configFile }, '/src/prerender.tsx', (module) => {
+        const { prerenderPage } = module as typeof import('./src/prerender');
+        return prerenderPage(readFileSync(page, 'utf8'));
       });
-      try {
-        const { prerenderPage } = (await server.ssrLoadModule('/src/prerender.tsx')) as typeof import('./src/prerender');
-        const page = path.join(output.dir, 'index.html');
-        writeFileSync(page, firstScreenHead(prerenderPage(readFileSync(page, 'utf8')), Object.keys(bundle)));
-      } finally {
-        await server.close();
-      }
+      writeFileSync(page, firstScreenHead(html, Object.keys(bundle)));
     },
   };
 }

@@ -4,7 +4,8 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { createServer, type Plugin, type ResolvedConfig } from 'vite';
+import type { Plugin, ResolvedConfig } from 'vite';
+import { withAppModule } from './appModule.ts';
 
 /** The hosts a build's settings name, as origins ("https://stats.example", "http://127.0.0.1:4000"). */
 export interface PolicyHosts {
@@ -58,27 +59,15 @@ export function withPolicy(html: string, policy: string): string {
 
 /** The hosts of the build's settings, read by the app's own settings module with the build's definitions. */
 async function settingsHosts(config: ResolvedConfig): Promise<PolicyHosts> {
-  const server = await createServer({
-    configFile: false,
-    root: config.root,
-    mode: config.mode,
-    define: config.define,
-    logLevel: 'warn',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  try {
-    const { settings, shopSettings } = (await server.ssrLoadModule('/src/config/settings.ts')) as typeof import('../src/config/settings.ts');
+  return withAppModule(config, { configFile: false, define: config.define }, '/src/config/settings.ts', (module) => {
+    const { settings, shopSettings } = module as typeof import('../src/config/settings.ts');
     const shop = shopSettings();
     return {
       analytics: `https://${settings.analyticsHost}`,
       crashReports: settings.sentryDsn,
       shop: shop && `https://${shop.shopDomain}`,
     };
-  } finally {
-    await server.close();
-  }
+  });
 }
 
 /** Writes the policy into the built index.html, after every other plugin has written the page. */
